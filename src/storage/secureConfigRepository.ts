@@ -1,0 +1,238 @@
+import { readDeploymentSeed } from './seed';
+import { secureStorage, type SecureStorage, type StorageResult } from './secureStorage';
+import {
+  createServiceConfig,
+  DOCUMENT_VERSION,
+  type CompaniesConfig,
+  type Company,
+  type ConfigLoadResult,
+  type ServiceConfig,
+  type ServicesConfig,
+} from './serviceConfig';
+import { STORAGE_KEYS } from './storageKeys';
+
+export type WriteResult = Pick<StorageResult, 'success' | 'error'>;
+
+function failure(error: string): WriteResult {
+  return { success: false, error };
+}
+
+function writeOutcome(result: StorageResult): WriteResult {
+  return result.success ? { success: true } : failure(result.error ?? 'Failed to save data');
+}
+
+/**
+ * A stored document of the wrong shape (hand-edited, or from another build)
+ * is treated like an unreadable one: a first run, replaced by the next save.
+ */
+function isDocument(value: unknown, listKey: 'services' | 'companies'): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as Record<string, unknown>)[listKey])
+  );
+}
+
+interface SeedEntry {
+  id?: unknown;
+  name?: unknown;
+  label?: unknown;
+  url?: unknown;
+  connectionId?: unknown;
+  credentials?: { username?: unknown; password?: unknown };
+  order?: unknown;
+  enabled?: unknown;
+}
+
+/** The one reader and writer of the services and companies documents. */
+export class SecureConfigRepository {
+  private cachedConfig: ServicesConfig | null = null;
+  private cachedCompaniesConfig: CompaniesConfig | null = null;
+
+  constructor(
+    private readonly storage: SecureStorage = secureStorage,
+    private readonly readSeed: () => unknown = readDeploymentSeed,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  private stamp(): string {
+    return this.now().toISOString();
+  }
+
+  loadInitialConfigFromJson(): ServicesConfig | null {
+    try {
+      const seed = this.readSeed() as { version?: unknown; services?: unknown } | null;
+      if (!seed || !Array.isArray(seed.services)) return null;
+      const services = (seed.services as SeedEntry[]).flatMap((entry) => {
+        try {
+          return [
+            createServiceConfig({
+              id: entry.id as string,
+              name: entry.name as string,
+              label: entry.label as string,
+              url: entry.url as string,
+              connectionId: entry.connectionId as string,
+              credentials: {
+                username: entry.credentials?.username as string,
+                password: entry.credentials?.password as string,
+              },
+              order: (entry.order as number | undefined) ?? 0,
+              enabled: (entry.enabled as boolean | undefined) ?? true,
+            }),
+          ];
+        } catch {
+          return [];
+        }
+      });
+      if (services.length === 0) return null;
+      const version = typeof seed.version === 'string' ? seed.version : DOCUMENT_VERSION;
+      return { version, services, lastModified: this.stamp() };
+    } catch {
+      return null;
+    }
+  }
+
+  async loadConfig(): Promise<ConfigLoadResult<ServicesConfig>> {
+    const stored = await this.storage.load<ServicesConfig>(STORAGE_KEYS.SERVICES_CONFIG);
+    if (!stored.success || !isDocument(stored.data, 'services')) {
+      return { config: null, isFirstRun: true };
+    }
+    const document = stored.data as ServicesConfig;
+    const seed = this.loadInitialConfigFromJson();
+    if (seed) {
+      let renamed = false;
+      const services = document.services.map((service) => {
+        const standard = seed.services.find((entry) => entry.id === service.id);
+        if (!standard || standard.name === service.name) return service;
+        renamed = true;
+        return { ...service, name: standard.name };
+      });
+      if (renamed) {
+        const named = { ...document, services, lastModified: this.stamp() };
+        await this.saveConfig(named);
+        this.clearCache();
+        this.cachedConfig = named;
+        return { config: named, isFirstRun: false };
+      }
+    }
+    if (!this.cachedConfig) this.cachedConfig = document;
+    return { config: this.cachedConfig, isFirstRun: false };
+  }
+
+  async saveConfig(config: ServicesConfig): Promise<WriteResult> {
+    const copy = { ...config, lastModified: this.stamp() };
+    const result = await this.storage.save(STORAGE_KEYS.SERVICES_CONFIG, copy);
+    if (result.success) this.cachedConfig = copy;
+    return writeOutcome(result);
+  }
+
+  async addService(service: ServiceConfig): Promise<WriteResult> {
+    const { config } = await this.loadConfig();
+    const services = config?.services ?? [];
+    if (services.some((s) => s.id === service.id)) {
+      return failure(`Service with ID '${service.id}' already exists`);
+    }
+    return this.saveConfig({
+      version: config?.version ?? DOCUMENT_VERSION,
+      services: [...services, service],
+      lastModified: this.stamp(),
+    });
+  }
+
+  async updateService(serviceId: string, updates: Partial<ServiceConfig>): Promise<WriteResult> {
+    const { config } = await this.loadConfig();
+    if (!config) return failure('No configuration found');
+    if (!config.services.some((s) => s.id === serviceId)) {
+      return failure(`Service with ID '${serviceId}' not found`);
+    }
+    const services = config.services.map((s) => (s.id === serviceId ? { ...s, ...updates } : s));
+    return this.saveConfig({ ...config, services });
+  }
+
+  async deleteService(serviceId: string): Promise<WriteResult> {
+    const { config } = await this.loadConfig();
+    if (!config) return failure('No configuration found');
+    const services = config.services.filter((s) => s.id !== serviceId);
+    if (services.length === config.services.length) {
+      return failure(`Service with ID '${serviceId}' not found`);
+    }
+    return this.saveConfig({ ...config, services });
+  }
+
+  async getEnabledServices(): Promise<ServiceConfig[]> {
+    const { config } = await this.loadConfig();
+    if (!config) return [];
+    // Array.prototype.sort is stable, so equal orders keep their stored order.
+    return config.services.filter((s) => s.enabled).sort((a, b) => a.order - b.order);
+  }
+
+  async loadCompanies(): Promise<ConfigLoadResult<CompaniesConfig>> {
+    const stored = await this.storage.load<CompaniesConfig>(STORAGE_KEYS.COMPANIES_CONFIG);
+    if (!stored.success || !isDocument(stored.data, 'companies')) {
+      return { config: null, isFirstRun: true };
+    }
+    if (!this.cachedCompaniesConfig) this.cachedCompaniesConfig = stored.data as CompaniesConfig;
+    return { config: this.cachedCompaniesConfig, isFirstRun: false };
+  }
+
+  async saveCompanies(config: CompaniesConfig): Promise<WriteResult> {
+    const copy = { ...config, lastModified: this.stamp() };
+    const result = await this.storage.save(STORAGE_KEYS.COMPANIES_CONFIG, copy);
+    if (result.success) this.cachedCompaniesConfig = copy;
+    return writeOutcome(result);
+  }
+
+  async addCompany(company: Company): Promise<WriteResult> {
+    const { config } = await this.loadCompanies();
+    const companies = config?.companies ?? [];
+    if (companies.some((c) => c.id === company.id)) {
+      return failure(`Company with ID '${company.id}' already exists`);
+    }
+    if (companies.some((c) => c.connectionId === company.connectionId)) {
+      return failure(`Company with connectionId '${company.connectionId}' already exists`);
+    }
+    return this.saveCompanies({
+      version: config?.version ?? DOCUMENT_VERSION,
+      companies: [...companies, company],
+      lastModified: this.stamp(),
+    });
+  }
+
+  async updateCompany(companyId: string, updates: Partial<Company>): Promise<WriteResult> {
+    const { config } = await this.loadCompanies();
+    if (!config) return failure('No companies configuration found');
+    if (!config.companies.some((c) => c.id === companyId)) {
+      return failure(`Company with ID '${companyId}' not found`);
+    }
+    const updatedAt = this.stamp();
+    const companies = config.companies.map((c) =>
+      c.id === companyId ? { ...c, ...updates, updatedAt } : c,
+    );
+    return this.saveCompanies({ ...config, companies });
+  }
+
+  async deleteCompany(companyId: string): Promise<WriteResult> {
+    const { config } = await this.loadCompanies();
+    if (!config) return failure('No companies configuration found');
+    const companies = config.companies.filter((c) => c.id !== companyId);
+    if (companies.length === config.companies.length) {
+      return failure(`Company with ID '${companyId}' not found`);
+    }
+    return this.saveCompanies({ ...config, companies });
+  }
+
+  async getAllCompanies(): Promise<Company[]> {
+    const { config } = await this.loadCompanies();
+    return config ? [...config.companies] : [];
+  }
+
+  clearCache(): void {
+    this.cachedConfig = null;
+  }
+
+  clearCompaniesCache(): void {
+    this.cachedCompaniesConfig = null;
+  }
+}
+
+export const secureConfigRepository = new SecureConfigRepository();

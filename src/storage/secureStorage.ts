@@ -1,0 +1,57 @@
+import type { KeyValueStore } from './keyValueStore.types';
+import { platformKeyValueStore } from './keyValueStore';
+import { STORAGE_KEYS } from './storageKeys';
+
+export interface StorageResult<T = unknown> {
+  success: boolean;
+  data?: T;
+  error?: string;
+}
+
+function messageOf(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
+
+/** Stores every value as its JSON text and never lets a failure escape. */
+export class SecureStorage {
+  constructor(private readonly store: KeyValueStore) {}
+
+  async save(key: string, value: unknown): Promise<StorageResult> {
+    try {
+      await this.store.setItem(key, JSON.stringify(value));
+      return { success: true };
+    } catch (failure) {
+      return { success: false, error: messageOf(failure, 'Failed to save data') };
+    }
+  }
+
+  async load<T = unknown>(key: string): Promise<StorageResult<T>> {
+    try {
+      const text = await this.store.getItem(key);
+      if (text === null || text === undefined) return { success: true };
+      return { success: true, data: JSON.parse(text) as T };
+    } catch (failure) {
+      return { success: false, error: messageOf(failure, 'Failed to load data') };
+    }
+  }
+
+  async remove(key: string): Promise<StorageResult> {
+    try {
+      await this.store.deleteItem(key);
+      return { success: true };
+    } catch (failure) {
+      return { success: false, error: messageOf(failure, 'Failed to remove data') };
+    }
+  }
+
+  async clear(): Promise<StorageResult> {
+    const outcomes = await Promise.allSettled(
+      Object.values(STORAGE_KEYS).map((key) => this.store.deleteItem(key)),
+    );
+    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (!failed) return { success: true };
+    return { success: false, error: messageOf(failed.reason, 'Failed to clear storage') };
+  }
+}
+
+export const secureStorage = new SecureStorage(platformKeyValueStore);

@@ -1,0 +1,99 @@
+import { isBlank } from '../domain/text';
+import { isAbsoluteUrl, isUuid, withoutTrailingSlash } from './validators';
+
+export interface ServiceCredentials {
+  readonly username: string;
+  readonly password: string;
+}
+
+export interface ServiceConfig {
+  readonly id: string;
+  readonly name: string;
+  readonly label: string;
+  readonly url: string;
+  readonly connectionId: string;
+  readonly credentials: ServiceCredentials;
+  readonly order: number;
+  readonly enabled: boolean;
+}
+
+export interface Company {
+  readonly id: string;
+  readonly name: string;
+  readonly connectionId: string;
+  readonly createdAt: string;
+  readonly updatedAt: string;
+}
+
+export interface ServicesConfig {
+  version: string;
+  services: ServiceConfig[];
+  lastModified: string;
+}
+
+export interface CompaniesConfig {
+  version: string;
+  companies: Company[];
+  lastModified: string;
+}
+
+export interface ConfigLoadResult<T> {
+  config: T | null;
+  isFirstRun: boolean;
+}
+
+export const DOCUMENT_VERSION = '1.0.0';
+
+export interface ServiceConfigInput {
+  id: string;
+  name: string;
+  label: string;
+  url: string;
+  connectionId: string;
+  credentials: { username: string; password: string };
+  order?: number;
+  enabled?: boolean;
+}
+
+export function createServiceConfig(input: ServiceConfigInput): ServiceConfig {
+  if (isBlank(input.id)) throw new Error('Service ID is required');
+  if (!isAbsoluteUrl(input.url)) throw new Error('Valid URL is required');
+  if (!isUuid(input.connectionId)) throw new Error('Valid connectionId (UUID) is required');
+  const { username, password } = input.credentials ?? {};
+  if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
+    throw new Error('Credentials are required');
+  }
+  return Object.freeze({
+    id: input.id,
+    name: input.name,
+    label: input.label,
+    url: withoutTrailingSlash(input.url),
+    connectionId: input.connectionId,
+    credentials: Object.freeze({ username, password }),
+    order: input.order ?? 0,
+    enabled: input.enabled ?? true,
+  });
+}
+
+export function createCompany(
+  input: {
+    id: string;
+    name: string;
+    connectionId: string;
+    createdAt?: string;
+    updatedAt?: string;
+  },
+  now: () => Date = () => new Date(),
+): Company {
+  if (isBlank(input.id)) throw new Error('Company ID is required');
+  if (isBlank(input.name)) throw new Error('Company name is required');
+  if (!isUuid(input.connectionId)) throw new Error('Valid connectionId (UUID) is required');
+  const stamp = now().toISOString();
+  return Object.freeze({
+    id: input.id,
+    name: input.name.trim(),
+    connectionId: input.connectionId,
+    createdAt: input.createdAt || stamp,
+    updatedAt: input.updatedAt || stamp,
+  });
+}
