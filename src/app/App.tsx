@@ -1,9 +1,18 @@
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../domain/ErrorBoundary';
+import { AppNavigator } from './AppNavigator';
+import { DependencyProvider } from './DependencyProvider';
+
+/** The root layers, outermost first; a retry of the boundary rebuilds all inside it. */
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tarvelo App</Text>
-    </View>
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <DependencyProvider>
+          <AppNavigator />
+        </DependencyProvider>
+      </ErrorBoundary>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { placeholderScreen } from './placeholderScreens';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SplashScreen = placeholderScreen('Tarvelo App', 'Splash');
+const CompanySelectionScreen = placeholderScreen('Seleccionar Empresa', 'CompanySelection');
+const CreateCompanyScreen = placeholderScreen('Crear Nueva Empresa', 'CreateCompany');
+const ServiceSelectionScreen = placeholderScreen('Seleccionar Servicio', 'ServiceSelection');
+const ConfigurationScreen = placeholderScreen('Configuración', 'Configuration');
+const HomeScreen = placeholderScreen('Operaciones', 'Home');
+const AjustarStockScreen = placeholderScreen('Ajustar Stock', 'AjustarStock');
+const BuscarModificarProductoScreen = placeholderScreen(
+  'Modificar Producto',
+  'BuscarModificarProducto',
+);
+const NuevoProductoScreen = placeholderScreen('Nuevo Producto', 'NuevoProducto');
+const ModifyProductScreen = placeholderScreen('Modificar Producto', 'ModifyProduct');
+
+/** Every screen draws its own title and back buttons, so no route shows the stack header. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="CompanySelection" component={CompanySelectionScreen} />
+        <Stack.Screen name="CreateCompany" component={CreateCompanyScreen} />
+        <Stack.Screen name="ServiceSelection" component={ServiceSelectionScreen} />
+        <Stack.Screen name="Configuration" component={ConfigurationScreen} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="AjustarStock" component={AjustarStockScreen} />
+        <Stack.Screen name="BuscarModificarProducto" component={BuscarModificarProductoScreen} />
+        <Stack.Screen name="NuevoProducto" component={NuevoProductoScreen} />
+        <Stack.Screen name="ModifyProduct" component={ModifyProductScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
