@@ -1,16 +1,30 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../domain/ErrorBoundary';
+import { AuthProvider } from '../state/AuthProvider';
+import { ConfigProvider } from '../state/ConfigProvider';
+import { CompanyProvider, ServiceProvider } from '../state/selectionProviders';
 import { AppNavigator } from './AppNavigator';
 import { DependencyProvider } from './DependencyProvider';
 
-/** The root layers, outermost first; a retry of the boundary rebuilds all inside it. */
+/**
+ * The root layers, outermost first. The holders take their repositories from
+ * the container, so they sit inside it; a retry of the boundary rebuilds all.
+ */
 export default function App() {
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
         <DependencyProvider>
-          <AppNavigator />
+          <ConfigProvider>
+            <CompanyProvider>
+              <AuthProvider>
+                <ServiceProvider>
+                  <AppNavigator />
+                </ServiceProvider>
+              </AuthProvider>
+            </CompanyProvider>
+          </ConfigProvider>
         </DependencyProvider>
       </ErrorBoundary>
     </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { secureStorage, type SecureStorage, type StorageResult } from './secureS
 import {
   createServiceConfig,
   DOCUMENT_VERSION,
+  enabledServicesOf,
   type CompaniesConfig,
   type Company,
   type ConfigLoadResult,
@@ -161,9 +162,7 @@ export class SecureConfigRepository {
 
   async getEnabledServices(): Promise<ServiceConfig[]> {
     const { config } = await this.loadConfig();
-    if (!config) return [];
-    // Array.prototype.sort is stable, so equal orders keep their stored order.
-    return config.services.filter((s) => s.enabled).sort((a, b) => a.order - b.order);
+    return enabledServicesOf(config);
   }
 
   async loadCompanies(): Promise<ConfigLoadResult<CompaniesConfig>> {

@@ -97,3 +97,9 @@ export function createCompany(
     updatedAt: input.updatedAt || stamp,
   });
 }
+
+/** Enabled services by `order`; the sort is stable, so equal orders keep their stored order. */
+export function enabledServicesOf(config: ServicesConfig | null): ServiceConfig[] {
+  if (!config) return [];
+  return config.services.filter((s) => s.enabled).sort((a, b) => a.order - b.order);
+}

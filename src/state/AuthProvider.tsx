@@ -1,0 +1,108 @@
+import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { useAuthRepository } from '../app/DependencyProvider';
+import type { User } from '../domain/entities';
+import { tokenStorage } from '../storage/tokenStorage';
+import { useRequiredContext } from './requireContext';
+
+export interface LoginRequest {
+  serviceId: string;
+  url: string;
+  connectionId: string;
+  username: string;
+  password: string;
+}
+
+export type LoginResult = { success: true; token: string } | { success: false; error: string };
+
+interface AuthContextValue {
+  user: User | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  setUser(user: User | null): void;
+  checkAuth(): Promise<void>;
+  login(request: LoginRequest): Promise<LoginResult>;
+  logout(): Promise<void>;
+}
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+AuthContext.displayName = 'AuthContext';
+
+type AuthRepository = ReturnType<typeof useAuthRepository>;
+
+/** The user of a stored, unexpired token, or none; never fails. */
+async function storedSessionUser(authRepository: AuthRepository): Promise<User | null> {
+  try {
+    const { token, payload } = await tokenStorage.getToken();
+    if (!token || !payload) return null;
+    const current = await authRepository.getCurrentUser(token);
+    return current.isAuthenticated && current.user ? current.user : null;
+  } catch {
+    return null;
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const authRepository = useAuthRepository();
+  const [user, setUserState] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  const setUser = useCallback((next: User | null) => {
+    setUserState(next);
+    setIsLoading(false);
+  }, []);
+
+  const checkAuth = useCallback(async () => {
+    setIsLoading(true);
+    setUser(await storedSessionUser(authRepository));
+  }, [authRepository, setUser]);
+
+  const login = useCallback(
+    async ({ url, connectionId, username, password }: LoginRequest): Promise<LoginResult> => {
+      setIsLoading(true);
+      try {
+        const answer = await authRepository.authenticate({
+          username,
+          password,
+          connectionId,
+          serviceUrl: url,
+        });
+        await tokenStorage.setToken(answer.token);
+        setUser(answer.user);
+        return { success: true, token: answer.token };
+      } catch (failure) {
+        setUser(null);
+        const error =
+          failure instanceof Error && failure.message ? failure.message : 'Error de autenticación';
+        return { success: false, error };
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [authRepository, setUser],
+  );
+
+  const logout = useCallback(async () => {
+    try {
+      const { token } = await tokenStorage.getToken();
+      if (token) await authRepository.logout({ token });
+    } catch {
+      // Logging out always ends the local session, whatever the server said.
+    }
+    await tokenStorage.clearToken();
+    setUser(null);
+  }, [authRepository, setUser]);
+
+  // isLoading starts true, so the mount-time check goes straight to the stored token.
+  useEffect(() => {
+    void storedSessionUser(authRepository).then(setUser);
+  }, [authRepository, setUser]);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ user, isAuthenticated: user !== null, isLoading, setUser, checkAuth, login, logout }),
+    [user, isLoading, setUser, checkAuth, login, logout],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export const useAuth = () => useRequiredContext(AuthContext, 'useAuth', 'AuthProvider');
