@@ -21,8 +21,6 @@ const SECRET_ENTRY: TextInputProps = {
   textContentType: 'none',
 };
 
-const FIELD_HEIGHT = 48;
-
 export function Input({
   label,
   error,
@@ -95,7 +93,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   field: {
     flex: 1,
-    minHeight: FIELD_HEIGHT,
+    minHeight: theme.fieldHeight,
     paddingHorizontal: theme.spacing.md,
     borderWidth: 1,
     borderColor: theme.colors.border,
@@ -107,8 +105,8 @@ const styles = StyleSheet.create({
   fieldError: { borderColor: theme.colors.error },
   fieldJoined: { borderTopRightRadius: 0, borderBottomRightRadius: 0, borderRightWidth: 0 },
   cameraButton: {
-    width: FIELD_HEIGHT,
-    minHeight: FIELD_HEIGHT,
+    width: theme.fieldHeight,
+    minHeight: theme.fieldHeight,
     borderTopRightRadius: theme.radius,
     borderBottomRightRadius: theme.radius,
     overflow: 'hidden',

@@ -28,6 +28,7 @@ export const theme = {
   spacing: { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 },
   radius: 8,
   touchTarget: 44,
+  fieldHeight: 48,
   activityIndicatorColor: '#3b82f6',
 } as const;
 

@@ -1,0 +1,86 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { DropdownList } from './DropdownList';
+import { isChosen, type DropdownOption } from './dropdownOption';
+import { theme } from './theme';
+
+export interface DropdownProps<T> {
+  options: readonly DropdownOption<T>[];
+  selectedValue?: T | null;
+  onValueChange: (value: T) => void;
+  placeholder?: string;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function Dropdown<T>({
+  options,
+  selectedValue,
+  onValueChange,
+  placeholder = 'Seleccionar...',
+  disabled = false,
+  containerStyle,
+  testID,
+}: DropdownProps<T>) {
+  const [isOpen, setIsOpen] = useState(false);
+  const chosen = options.find((option) => isChosen(option, selectedValue));
+
+  const handleSelect = useCallback(
+    (value: T) => {
+      onValueChange(value);
+      setIsOpen(false);
+    },
+    [onValueChange],
+  );
+  const close = useCallback(() => setIsOpen(false), []);
+
+  return (
+    <View style={containerStyle}>
+      <Pressable
+        onPress={() => setIsOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={chosen?.label ?? placeholder}
+        accessibilityState={{ disabled, expanded: isOpen }}
+        testID={testID}
+        style={[styles.field, disabled && styles.fieldDisabled]}
+      >
+        <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
+          {chosen?.label ?? placeholder}
+        </Text>
+        <Text style={styles.mark}>▼</Text>
+      </Pressable>
+      <DropdownList
+        visible={isOpen}
+        options={options}
+        selectedValue={selectedValue}
+        onSelect={handleSelect}
+        onDismiss={close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: theme.fieldHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    borderRadius: theme.radius,
+    backgroundColor: theme.colors.inputBg,
+  },
+  fieldDisabled: { backgroundColor: theme.colors.disabledBg, opacity: 0.6 },
+  text: { flex: 1, fontSize: theme.fontSize.base, color: theme.colors.textPrimary },
+  placeholder: { color: theme.colors.placeholder },
+  mark: {
+    marginLeft: theme.spacing.sm,
+    fontSize: theme.fontSize.sm,
+    color: theme.colors.textSecondary,
+  },
+});

@@ -1,0 +1,178 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+
+import { isChosen, type DropdownOption } from './dropdownOption';
+import { theme } from './theme';
+
+interface DropdownListProps<T> {
+  visible: boolean;
+  options: readonly DropdownOption<T>[];
+  selectedValue: T | null | undefined;
+  onSelect: (value: T) => void;
+  onDismiss: () => void;
+}
+
+// A fixed row height lets the list place any row without measuring, so thousands open at once.
+const ROW_HEIGHT = 52;
+const INITIAL_ROWS = 12;
+
+const keyOf = (_: unknown, index: number) => String(index);
+const layoutOf = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+export function DropdownList<T>({
+  visible,
+  options,
+  selectedValue,
+  onSelect,
+  onDismiss,
+}: DropdownListProps<T>) {
+  const selectAt = useCallback(
+    (index: number) => onSelect(options[index].value),
+    [options, onSelect],
+  );
+  const renderRow: ListRenderItem<DropdownOption<T>> = useCallback(
+    ({ item, index }) => (
+      <DropdownRow
+        index={index}
+        label={item.label}
+        chosen={isChosen(item, selectedValue)}
+        onSelectAt={selectAt}
+      />
+    ),
+    [selectedValue, selectAt],
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityLabel="Cerrar lista"
+          testID="dropdown.backdrop"
+        />
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Seleccionar opción
+            </Text>
+            <Pressable
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              hitSlop={theme.spacing.sm}
+              style={styles.close}
+              testID="dropdown.close"
+            >
+              <Text style={styles.closeMark}>✕</Text>
+            </Pressable>
+          </View>
+          <FlatList
+            data={options}
+            renderItem={renderRow}
+            keyExtractor={keyOf}
+            getItemLayout={layoutOf}
+            extraData={selectedValue}
+            initialNumToRender={INITIAL_ROWS}
+            maxToRenderPerBatch={INITIAL_ROWS}
+            windowSize={5}
+            ListEmptyComponent={<Text style={styles.empty}>No hay opciones disponibles</Text>}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface DropdownRowProps {
+  index: number;
+  label: string;
+  chosen: boolean;
+  onSelectAt: (index: number) => void;
+}
+
+const DropdownRow = memo(function DropdownRow({
+  index,
+  label,
+  chosen,
+  onSelectAt,
+}: DropdownRowProps) {
+  return (
+    <Pressable
+      onPress={() => onSelectAt(index)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      testID={`dropdown.option.${index}`}
+      style={[styles.row, chosen && styles.rowChosen]}
+    >
+      <Text style={[styles.rowLabel, chosen && styles.rowLabelChosen]} numberOfLines={1}>
+        {label}
+      </Text>
+      {chosen ? <Text style={styles.check}>✓</Text> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: theme.spacing.lg,
+    backgroundColor: theme.colors.backdrop,
+  },
+  sheet: {
+    maxHeight: '80%',
+    borderRadius: theme.radius,
+    backgroundColor: theme.colors.surface,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  title: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.textPrimary,
+  },
+  close: {
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeMark: { fontSize: theme.fontSize.xl, color: theme.colors.textSecondary },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.colors.disabledBg,
+  },
+  rowChosen: { backgroundColor: theme.colors.primaryLight },
+  rowLabel: { flex: 1, fontSize: theme.fontSize.base, color: theme.colors.textPrimary },
+  rowLabelChosen: { fontWeight: theme.fontWeight.semibold, color: theme.colors.primary },
+  check: {
+    marginLeft: theme.spacing.sm,
+    fontSize: theme.fontSize.lg,
+    color: theme.colors.primary,
+  },
+  empty: {
+    padding: theme.spacing.lg,
+    textAlign: 'center',
+    fontSize: theme.fontSize.base,
+    color: theme.colors.textTertiary,
+  },
+});
