@@ -24,3 +24,20 @@ export function useDependencies(): Dependencies {
 }
 
 export const useConfigRepository = () => useDependencies().configRepository;
+
+export const useAuthRepository = () => useDependencies().authRepository;
+export const useHealthCheckRepository = () => useDependencies().healthCheckRepository;
+export const useDepositRepository = () => useDependencies().depositRepository;
+export const useProductRepository = () => useDependencies().productRepository;
+export const useProductRubroRepository = () => useDependencies().productRubroRepository;
+export const useProductTypeRepository = () => useDependencies().productTypeRepository;
+export const useStockRepository = () => useDependencies().stockRepository;
+export const useLoginUseCase = () => useDependencies().loginUseCase;
+export const useLogoutUseCase = () => useDependencies().logoutUseCase;
+export const useGetDepositsUseCase = () => useDependencies().getDepositsUseCase;
+export const useGetProductRubrosUseCase = () => useDependencies().getProductRubrosUseCase;
+export const useGetProductTypesUseCase = () => useDependencies().getProductTypesUseCase;
+export const useFindProductsUseCase = () => useDependencies().findProductsUseCase;
+export const useCreateProductUseCase = () => useDependencies().createProductUseCase;
+export const useModifyProductUseCase = () => useDependencies().modifyProductUseCase;
+export const useAdjustQuantityUseCase = () => useDependencies().adjustQuantityUseCase;

@@ -1,0 +1,101 @@
+import { RepositoryError } from '../domain/errors';
+import { tokenStorage } from '../storage/tokenStorage';
+import { withoutTrailingSlash } from '../storage/validators';
+import {
+  isHttpFailure,
+  isSuccessStatus,
+  JSON_HEADERS,
+  readJsonBody,
+  sendRequest,
+  type HttpRequest,
+} from './http';
+import { memberOf, statusMember, textMember } from './jsonMembers';
+
+/** The part of the token store that authorized requests rely on. */
+export interface SessionTokens {
+  getToken(): Promise<{ token: string | null }>;
+  clearToken(): Promise<void>;
+}
+
+/** Stand-in for an error body that could not be read, so the failure still has a text. */
+function unreadableErrorBody(status: number): unknown {
+  return { message: 'Error desconocido', statusCode: status, errorCode: 'UNKNOWN' };
+}
+
+async function postFailure(response: Response): Promise<RepositoryError> {
+  const body = await readJsonBody(response).catch(() => unreadableErrorBody(response.status));
+  const nested = memberOf(body, 'error');
+  return new RepositoryError(
+    textMember(body, 'message') ?? textMember(nested, 'message') ?? 'Error en la solicitud',
+    textMember(body, 'errorCode') ?? textMember(nested, 'code') ?? 'API_ERROR',
+    statusMember(body, 'statusCode') ?? response.status,
+  );
+}
+
+/** Our own failures and unreadable bodies go on unchanged; the repository converts the latter. */
+function keepOr(error: unknown, fallback: RepositoryError): unknown {
+  return error instanceof RepositoryError || isHttpFailure(error, 'unreadable') ? error : fallback;
+}
+
+/** JSON client for one service; a new one per operation, so it holds nothing but the address. */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly tokens: SessionTokens;
+
+  /** `baseUrl` comes without its trailing "/". */
+  constructor(baseUrl: string, tokens: SessionTokens = tokenStorage) {
+    this.baseUrl = baseUrl;
+    this.tokens = tokens;
+  }
+
+  async get(path: string): Promise<unknown> {
+    try {
+      const response = await this.send({ method: 'GET', path });
+      if (!isSuccessStatus(response.status)) {
+        throw new RepositoryError('Error al obtener datos', 'FETCH_ERROR', response.status);
+      }
+      return await readJsonBody(response);
+    } catch (error) {
+      throw keepOr(error, new RepositoryError('Error de conexión', 'NETWORK_ERROR', 0));
+    }
+  }
+
+  async post(path: string, body: unknown): Promise<unknown> {
+    try {
+      const response = await this.send({ method: 'POST', path, body: JSON.stringify(body) });
+      if (!isSuccessStatus(response.status)) throw await postFailure(response);
+      return await readJsonBody(response);
+    } catch (error) {
+      throw keepOr(
+        error,
+        new RepositoryError('Error de conexión con el servidor', 'NETWORK_ERROR', 0),
+      );
+    }
+  }
+
+  private async send(request: {
+    method: HttpRequest['method'];
+    path: string;
+    body?: string;
+  }): Promise<Response> {
+    const { token } = await this.tokens.getToken();
+    const headers = token ? { ...JSON_HEADERS, Authorization: `Bearer ${token}` } : JSON_HEADERS;
+    const response = await sendRequest({
+      method: request.method,
+      url: this.baseUrl + request.path,
+      headers,
+      body: request.body,
+    });
+    if (response.status === 401) {
+      // The session is over: later requests must go without the refused token.
+      await this.tokens.clearToken();
+      throw new RepositoryError('Sesión expirada o inválida', 'UNAUTHORIZED', 401);
+    }
+    return response;
+  }
+}
+
+/** Each operation talks through a new client for its service. */
+export function apiClientFor(serviceUrl: string, tokens?: SessionTokens): ApiClient {
+  return new ApiClient(withoutTrailingSlash(serviceUrl), tokens);
+}
