@@ -4,12 +4,9 @@ import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { DependencyProvider } from '../../app/DependencyProvider';
 import type { DependencyOverrides } from '../../app/dependencies';
 import type { RootStackParamList, RouteName } from '../../app/routes';
-import { AuthProvider } from '../../state/AuthProvider';
-import { ConfigProvider } from '../../state/ConfigProvider';
-import { CompanyProvider, ServiceProvider } from '../../state/selectionProviders';
+import { holdersWrapper } from '../../state/testing/holders';
 import { SecureConfigRepository } from '../../storage/secureConfigRepository';
 import { SecureStorage } from '../../storage/secureStorage';
 import { MemoryKeyValueStore } from '../../storage/testing/memoryKeyValueStore';
@@ -61,33 +58,26 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
   const Setup = options.Setup ?? (() => null);
   const screens = { ...options.screens, [options.route]: Screen };
 
+  const Holders = holdersWrapper(overrides);
   const utils = render(
-    <DependencyProvider overrides={overrides}>
-      <ConfigProvider>
-        <CompanyProvider>
-          <AuthProvider>
-            <ServiceProvider>
-              <Setup />
-              <NavigationContainer ref={navigation}>
-                <Stack.Navigator
-                  initialRouteName={options.route}
-                  screenOptions={{ headerShown: false, animation: 'none' }}
-                >
-                  {ROUTES.map((name) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name}
-                      component={screens[name] ?? RouteMarker}
-                      initialParams={name === options.route ? (options.params as never) : undefined}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ServiceProvider>
-          </AuthProvider>
-        </CompanyProvider>
-      </ConfigProvider>
-    </DependencyProvider>,
+    <Holders>
+      <Setup />
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName={options.route}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name] ?? RouteMarker}
+              initialParams={name === options.route ? (options.params as never) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Holders>,
   );
   const stackRoutes = () => navigation.current?.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, store, configRepository, navigation, stackRoutes };

@@ -1,0 +1,113 @@
+import { act } from '@testing-library/react-native';
+
+import type { ExternalAuthRepository } from '../api/externalAuthRepository';
+import { inOneHour, tokenWith } from '../api/testing/tokens';
+import { AuthenticationError } from '../domain/errors';
+import { createUser } from '../domain/entities';
+import { STORAGE_KEYS } from '../storage/storageKeys';
+import { tokenStorage } from '../storage/tokenStorage';
+import { useAuth } from './AuthProvider';
+import { renderInHolders } from './testing/holders';
+
+jest.mock('../storage/tokenStorage', () => {
+  const { TokenStorage } = jest.requireActual('../storage/tokenStorage');
+  const { SecureStorage } = jest.requireActual('../storage/secureStorage');
+  const { MemoryKeyValueStore } = jest.requireActual('../storage/testing/memoryKeyValueStore');
+  const store = new MemoryKeyValueStore();
+  return {
+    TokenStorage,
+    tokenStorage: new TokenStorage({}, new SecureStorage(store)),
+    mockStore: store,
+  };
+});
+const mockStore = jest.requireMock('../storage/tokenStorage').mockStore as {
+  values: Map<string, string>;
+};
+
+const user = createUser({ id: '7', username: 'ana', email: '', roles: [], lastLogin: new Date() });
+const token = tokenWith({ id: 7, user_name: 'ana', exp: inOneHour() });
+
+function fakeAuthRepository(
+  overrides: Partial<ExternalAuthRepository> = {},
+): ExternalAuthRepository {
+  return {
+    authenticate: jest.fn(async () => ({ user, token, expiresAt: new Date() })),
+    logout: jest.fn(async () => ({ success: true, message: 'Sesión cerrada localmente' })),
+    verifySession: jest.fn(async () => ({ isValid: true })),
+    getCurrentUser: jest.fn(async () => ({ user, isAuthenticated: true })),
+    ...overrides,
+  };
+}
+
+const request = {
+  serviceId: 's1',
+  url: 'http://127.0.0.1:1/api',
+  connectionId: '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63',
+  username: 'ana',
+  password: 'secreto1',
+};
+
+beforeEach(async () => {
+  await tokenStorage.clearToken();
+});
+
+test('a login stores the token and signs the user in', async () => {
+  const authRepository = fakeAuthRepository();
+  const { result } = await renderInHolders(() => useAuth(), { authRepository });
+  let outcome;
+  await act(async () => {
+    outcome = await result.current.login(request);
+  });
+  expect(outcome).toEqual({ success: true, token });
+  expect(authRepository.authenticate).toHaveBeenCalledWith({
+    username: 'ana',
+    password: 'secreto1',
+    connectionId: request.connectionId,
+    serviceUrl: request.url,
+  });
+  expect(result.current).toMatchObject({ user, isAuthenticated: true, isLoading: false });
+  expect(mockStore.values.get(STORAGE_KEYS.AUTH_TOKEN)).toBe(JSON.stringify(token));
+});
+
+test.each([
+  [
+    'the server text',
+    new AuthenticationError('Usuario o clave incorrectos', 'ana'),
+    'Usuario o clave incorrectos',
+  ],
+  ['a fallback', new Error(''), 'Error de autenticación'],
+])('a refused login answers false with %s and signs out', async (_, failure, error) => {
+  const authRepository = fakeAuthRepository({ authenticate: jest.fn().mockRejectedValue(failure) });
+  const { result } = await renderInHolders(() => useAuth(), { authRepository });
+  let outcome;
+  await act(async () => {
+    outcome = await result.current.login(request);
+  });
+  expect(outcome).toEqual({ success: false, error });
+  expect(result.current).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+});
+
+test('a valid stored token signs the user in at start; logout clears it', async () => {
+  await tokenStorage.setToken(token);
+  const authRepository = fakeAuthRepository();
+  const { result } = await renderInHolders(() => useAuth(), { authRepository });
+  expect(authRepository.getCurrentUser).toHaveBeenCalledWith(token);
+  expect(result.current).toMatchObject({ user, isAuthenticated: true, isLoading: false });
+
+  await act(() => result.current.logout());
+  expect(authRepository.logout).toHaveBeenCalledWith({ token });
+  expect(result.current.isAuthenticated).toBe(false);
+  expect(mockStore.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+});
+
+test('a failing repository never breaks the start-up check or the logout', async () => {
+  await tokenStorage.setToken(token);
+  const authRepository = fakeAuthRepository({
+    getCurrentUser: jest.fn().mockRejectedValue(new Error('boom')),
+    logout: jest.fn().mockRejectedValue(new Error('boom')),
+  });
+  const { result } = await renderInHolders(() => useAuth(), { authRepository });
+  expect(result.current).toMatchObject({ user: null, isLoading: false });
+  await act(() => result.current.logout());
+  expect(mockStore.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+});
