@@ -39,11 +39,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     [
       'expo-camera',
-      { cameraPermission: 'Se necesita la cámara para leer códigos de barras y tomar fotos.' },
+      {
+        cameraPermission: 'Se necesita la cámara para leer códigos de barras y tomar fotos.',
+        // Barcodes and photos only: no video, so no microphone.
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
     ],
     [
       'expo-image-picker',
-      { cameraPermission: 'Se necesita la cámara para tomar fotos de los productos.' },
+      {
+        cameraPermission: 'Se necesita la cámara para tomar fotos de los productos.',
+        microphonePermission: false,
+      },
     ],
     // The standard deployment's on-line service is plain http; Android 9+ blocks it otherwise.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
