@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { URL as NodeUrl } from 'node:url';
 
 import { JwtService } from './jwtService';
