@@ -1,0 +1,83 @@
+import { CameraView } from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeSettings } from 'expo-camera';
+import { useCallback } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { CameraPermissionPanel } from './CameraPermissionPanel';
+import { prepareBarcodeEngine } from './prepareBarcodeEngine';
+import { ScannerOverlay } from './ScannerOverlay';
+import { useCameraPermissionOnOpening } from './useCameraPermissionOnOpening';
+import { useSingleRead } from './useSingleRead';
+
+export interface BarcodeScannerProps {
+  visible: boolean;
+  onClose: () => void;
+  onScan: (code: string) => void;
+}
+
+const BARCODE_SETTINGS: BarcodeSettings = {
+  barcodeTypes: [
+    'ean13',
+    'ean8',
+    'upc_a',
+    'upc_e',
+    'code128',
+    'code39',
+    'code93',
+    'codabar',
+    'itf14',
+    'datamatrix',
+    'qr',
+  ],
+};
+
+// Only the close mark, "Cancelar" or a read code may close the scanner, not the back action.
+const ignoreBack = () => undefined;
+
+// The recogniser must be set up before the camera view asks it for its first frame.
+prepareBarcodeEngine();
+
+export function BarcodeScanner({ visible, onClose, onScan }: BarcodeScannerProps) {
+  const { permission, askForPermission } = useCameraPermissionOnOpening(visible);
+  const { hasScanned, handleRead, readAgain, handleClose } = useSingleRead(
+    visible,
+    onScan,
+    onClose,
+  );
+  const handleBarcodeScanned = useCallback(
+    ({ data }: BarcodeScanningResult) => handleRead(data),
+    [handleRead],
+  );
+
+  if (!permission) return null;
+
+  if (!permission.granted) {
+    return (
+      <CameraPermissionPanel
+        visible={visible}
+        onRequest={askForPermission}
+        onCancel={handleClose}
+        onBack={ignoreBack}
+      />
+    );
+  }
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack}>
+      <View style={styles.screen}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={BARCODE_SETTINGS}
+          onBarcodeScanned={hasScanned ? undefined : handleBarcodeScanned}
+          testID="scanner.camera"
+        />
+        <ScannerOverlay hasScanned={hasScanned} onClose={handleClose} onReadAgain={readAgain} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+});

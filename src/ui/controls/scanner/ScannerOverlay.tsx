@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../Button';
+import { theme } from '../theme';
+
+interface ScannerOverlayProps {
+  hasScanned: boolean;
+  onClose: () => void;
+  onReadAgain: () => void;
+}
+
+const OVERLAY_TEXT = '#ffffff';
+
+export function ScannerOverlay({ hasScanned, onClose, onReadAgain }: ScannerOverlayProps) {
+  return (
+    <View style={styles.layer}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Escanear Código de Barras
+        </Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar escáner"
+          hitSlop={theme.spacing.sm}
+          style={styles.close}
+          testID="scanner.close"
+        >
+          <Text style={styles.closeMark}>✕</Text>
+        </Pressable>
+      </View>
+      <View style={styles.aimingFrame} pointerEvents="none" />
+      <View style={styles.footer}>
+        <Text style={styles.instruction}>Apunte la cámara al código de barras</Text>
+        {hasScanned ? (
+          <Button
+            label="Escanear de nuevo"
+            variant="ghost"
+            onPress={onReadAgain}
+            style={styles.readAgain}
+            testID="scanner.readAgain"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: theme.spacing.xl,
+    paddingHorizontal: theme.spacing.md,
+  },
+  title: {
+    flex: 1,
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.semibold,
+    color: OVERLAY_TEXT,
+  },
+  close: {
+    minWidth: theme.touchTarget,
+    minHeight: theme.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeMark: { fontSize: theme.fontSize['2xl'], color: OVERLAY_TEXT },
+  aimingFrame: {
+    width: 250,
+    height: 150,
+    borderWidth: 2,
+    borderColor: OVERLAY_TEXT,
+    borderRadius: theme.radius,
+  },
+  footer: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    padding: theme.spacing.xl,
+  },
+  instruction: { fontSize: theme.fontSize.base, color: OVERLAY_TEXT, textAlign: 'center' },
+  readAgain: { backgroundColor: theme.colors.surface },
+});
