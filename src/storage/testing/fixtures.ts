@@ -1,0 +1,76 @@
+import { SecureStorage } from '../secureStorage';
+import { createCompany, createServiceConfig, type ServiceConfigInput } from '../serviceConfig';
+import { MemoryKeyValueStore } from './memoryKeyValueStore';
+
+export const CONNECTION_ID = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
+export const OTHER_CONNECTION_ID = '6ba7b810-9dad-11d1-80b4-00c04fd430c8';
+
+/** A clock the test moves by hand. */
+export function manualClock(start = '2024-03-01T08:00:00.000Z') {
+  let current = Date.parse(start);
+  return {
+    now: () => new Date(current),
+    nowMs: () => current,
+    advance(ms: number) {
+      current += ms;
+    },
+    iso: () => new Date(current).toISOString(),
+  };
+}
+
+export function storageOver<S extends MemoryKeyValueStore>(store: S) {
+  return { store, storage: new SecureStorage(store) };
+}
+
+export function serviceInput(overrides: Partial<ServiceConfigInput> = {}): ServiceConfigInput {
+  return {
+    id: 'company-1-online',
+    name: 'Servicio On-line',
+    label: 'Operaciones On-line',
+    url: 'http://10.0.0.5:8181/TarveloRestService/api/v1',
+    connectionId: CONNECTION_ID,
+    credentials: { username: 'operador', password: 'secreto1' },
+    order: 1,
+    enabled: true,
+    ...overrides,
+  };
+}
+
+export const aService = (overrides: Partial<ServiceConfigInput> = {}) =>
+  createServiceConfig(serviceInput(overrides));
+
+export const aCompany = (overrides: Partial<Parameters<typeof createCompany>[0]> = {}) =>
+  createCompany({
+    id: 'company-1',
+    name: 'Ferretería Sur',
+    connectionId: CONNECTION_ID,
+    createdAt: '2024-01-01T00:00:00.000Z',
+    updatedAt: '2024-01-01T00:00:00.000Z',
+    ...overrides,
+  });
+
+/** The standard deployment's seed, with credentials so that its entries count. */
+export function standardSeed() {
+  return {
+    version: '1.0.0',
+    lastModified: '2024-01-15T10:30:00.000Z',
+    services: [
+      serviceInput({ id: 'service-prod', connectionId: CONNECTION_ID }),
+      serviceInput({
+        id: 'service-staging',
+        name: 'Servicio Off-line',
+        label: 'Operaciones Off-line',
+        url: 'https://offline.example.test',
+        connectionId: OTHER_CONNECTION_ID,
+        order: 2,
+      }),
+    ],
+  };
+}
+
+/** A JSON Web Token around `payload`; the header and signature are never read. */
+export function makeToken(payload: Record<string, unknown> | string): string {
+  const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+  return `${header}.${Buffer.from(text).toString('base64url')}.c2lnbmF0dXJh`;
+}
