@@ -12,12 +12,10 @@ interface Props {
 interface State {
   hasError: boolean;
   error: AppError | null;
-  /** Bumped by a retry so that everything inside is built anew, state holders included. */
-  generation: number;
 }
 
 export class ErrorBoundary extends Component<Props, State> {
-  state: State = { hasError: false, error: null, generation: 0 };
+  state: State = { hasError: false, error: null };
 
   static getDerivedStateFromError(): Partial<State> {
     return { hasError: true };
@@ -32,12 +30,13 @@ export class ErrorBoundary extends Component<Props, State> {
     });
   }
 
+  /** The recovery screen replaced the whole tree, so clearing the flag builds it all anew. */
   reset = (): void => {
-    this.setState((s) => ({ hasError: false, error: null, generation: s.generation + 1 }));
+    this.setState({ hasError: false, error: null });
   };
 
   render(): ReactNode {
-    const { hasError, error, generation } = this.state;
+    const { hasError, error } = this.state;
     if (hasError && error) {
       if (this.props.fallback) return this.props.fallback(error, this.reset);
       return (
@@ -59,16 +58,11 @@ export class ErrorBoundary extends Component<Props, State> {
     }
     // Until componentDidCatch has mapped the failure, draw nothing rather than the broken tree.
     if (hasError) return null;
-    return (
-      <View key={generation} style={styles.fill}>
-        {this.props.children}
-      </View>
-    );
+    return this.props.children;
   }
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: {
     flex: 1,
     alignItems: 'center',

@@ -45,12 +45,20 @@ export class SecureStorage {
   }
 
   async clear(): Promise<StorageResult> {
-    const outcomes = await Promise.allSettled(
-      Object.values(STORAGE_KEYS).map((key) => this.store.deleteItem(key)),
+    // All four deletions run together; the first failure to arrive is the one reported.
+    let firstFailure: { reason: unknown } | null = null;
+    await Promise.all(
+      Object.values(STORAGE_KEYS).map((key) =>
+        this.store.deleteItem(key).catch((reason: unknown) => {
+          firstFailure ??= { reason };
+        }),
+      ),
     );
-    const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    if (!failed) return { success: true };
-    return { success: false, error: messageOf(failed.reason, 'Failed to clear storage') };
+    if (!firstFailure) return { success: true };
+    return {
+      success: false,
+      error: messageOf((firstFailure as { reason: unknown }).reason, 'Failed to clear storage'),
+    };
   }
 }
 
