@@ -40,8 +40,10 @@ export function joinUrl(baseUrl: string, path: string): string {
   return withoutTrailingSlash(baseUrl) + path;
 }
 
+/** Read by shape: a failure from another realm (a test's host fetch) is no `instanceof Error`. */
 function describe(cause: unknown): string {
-  return cause instanceof Error ? cause.message : '';
+  const message = (cause as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
 }
 
 export async function sendRequest(request: HttpRequest): Promise<Response> {

@@ -1,0 +1,98 @@
+/** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import { HttpFailure, joinUrl, readJsonBody, sendRequest } from './http';
+import { installNodeFetch } from './testing/nodeFetch';
+import {
+  startRecordingServer,
+  unreachableUrl,
+  type Answer,
+  type RecordingServer,
+} from './testing/recordingServer';
+
+const TIMEOUT_MS = 150;
+const realFetch = globalThis.fetch;
+let server: RecordingServer;
+
+beforeAll(async () => {
+  installNodeFetch();
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+async function outcome(url: string, timeoutMs?: number): Promise<unknown> {
+  try {
+    const response = await sendRequest({ method: 'GET', url, headers: {}, timeoutMs });
+    return { body: await readJsonBody(response) };
+  } catch (error) {
+    return error instanceof HttpFailure ? { failure: error.kind } : error;
+  }
+}
+
+describe('sendRequest and readJsonBody over a real socket', () => {
+  it.each<[string, Answer, unknown]>([
+    ['a JSON answer', { body: '{"a":1}' }, { body: { a: 1 } }],
+    ['an answer later than the time-out', { delayMs: TIMEOUT_MS * 3 }, { failure: 'timeout' }],
+    ['a dropped connection', { drop: true }, { failure: 'transport' }],
+    ['a body that is not JSON', { body: '<html>' }, { failure: 'unreadable' }],
+    ['an empty body', { body: '' }, { failure: 'unreadable' }],
+    [
+      'a body slower than the time-out after a prompt status',
+      { body: '{"late":true}', bodyDelayMs: TIMEOUT_MS * 3 },
+      { body: { late: true } },
+    ],
+  ])('%s', async (_, answer, expected) => {
+    server.answer(answer);
+    expect(await outcome(`${server.url}/x`, TIMEOUT_MS)).toEqual(expected);
+  });
+
+  it('waits as long as needed when no time-out is given', async () => {
+    server.answer({ body: '[]', delayMs: TIMEOUT_MS * 2 });
+    expect(await outcome(`${server.url}/x`)).toEqual({ body: [] });
+  });
+
+  it('calls a refused connection a transport failure', async () => {
+    expect(await outcome(`${await unreachableUrl()}/x`, TIMEOUT_MS)).toEqual({
+      failure: 'transport',
+    });
+  });
+});
+
+describe('sendRequest over a fetch that rejects every failure with a plain Error', () => {
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  /** Rejects as Expo's fetch does: no AbortError name, no TypeError. */
+  function expoLikeFetch(networkFails: boolean): typeof fetch {
+    return ((_: unknown, init?: RequestInit) =>
+      new Promise((_resolve, reject) => {
+        if (networkFails) reject(new Error('Network request failed'));
+        init?.signal?.addEventListener('abort', () =>
+          reject(new Error('Fetch request has been canceled')),
+        );
+      })) as typeof fetch;
+  }
+
+  it.each([
+    ['our own timer cancelled it', false, 'timeout'],
+    ['the network failed first', true, 'transport'],
+  ])('tells a time-out by its own flag: %s', async (_, networkFails, kind) => {
+    globalThis.fetch = expoLikeFetch(networkFails);
+    expect(await outcome('http://phone.invalid/x', 20)).toEqual({ failure: kind });
+  });
+
+  it('does not take an AbortError that its timer did not cause for a time-out', async () => {
+    globalThis.fetch = (() =>
+      Promise.reject(new DOMException('aborted', 'AbortError'))) as typeof fetch;
+    expect(await outcome('http://phone.invalid/x', 10_000)).toEqual({ failure: 'transport' });
+  });
+});
+
+describe('joinUrl', () => {
+  it.each([
+    ['http://h:1/api', 'http://h:1/api/Ping'],
+    ['http://h:1/api/', 'http://h:1/api/Ping'],
+    ['http://h:1/api//', 'http://h:1/api//Ping'],
+  ])('%s', (base, address) => {
+    expect(joinUrl(base, '/Ping')).toBe(address);
+  });
+});
