@@ -22,7 +22,7 @@ export interface ConfigContextValue extends ConfigState {
   addService(service: ServiceConfig): Promise<boolean>;
   updateService(serviceId: string, updates: Partial<ServiceConfig>): Promise<boolean>;
   deleteService(serviceId: string): Promise<boolean>;
-  getEnabledServices(): ServiceConfig[];
+  getEnabledServices(): readonly ServiceConfig[];
 }
 
 const ConfigContext = createContext<ConfigContextValue | null>(null);

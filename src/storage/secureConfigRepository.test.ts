@@ -436,10 +436,13 @@ describe('company writes', () => {
     expect(stored(SERVICES_KEY).services.map((s: { id: string }) => s.id)).toEqual(['c1-online']);
   });
 
-  test('getAllCompanies yields a new list each time', async () => {
+  test('the lists it yields cannot change what it holds', async () => {
     const { repo } = await withCompany();
-    const list = await repo.getAllCompanies();
-    list.pop();
+    await repo.addService(aService({ id: 'c1-online', connectionId: CONNECTION_ID }));
+    const companies = await repo.getAllCompanies();
+    const services = await repo.getEnabledServices();
+    expect(Object.isFrozen(companies) && Object.isFrozen(services)).toBe(true);
+    expect(() => (companies as unknown[]).pop()).toThrow(TypeError);
     expect(await repo.getAllCompanies()).toEqual([stored1]);
   });
 });

@@ -160,7 +160,7 @@ export class SecureConfigRepository {
     return this.saveConfig({ ...config, services });
   }
 
-  async getEnabledServices(): Promise<ServiceConfig[]> {
+  async getEnabledServices(): Promise<readonly ServiceConfig[]> {
     const { config } = await this.loadConfig();
     return enabledServicesOf(config);
   }
@@ -220,9 +220,9 @@ export class SecureConfigRepository {
     return this.saveCompanies({ ...config, companies });
   }
 
-  async getAllCompanies(): Promise<Company[]> {
+  async getAllCompanies(): Promise<readonly Company[]> {
     const { config } = await this.loadCompanies();
-    return config ? [...config.companies] : [];
+    return Object.freeze(config ? [...config.companies] : []);
   }
 
   clearCache(): void {

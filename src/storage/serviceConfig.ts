@@ -99,7 +99,7 @@ export function createCompany(
 }
 
 /** Enabled services by `order`; the sort is stable, so equal orders keep their stored order. */
-export function enabledServicesOf(config: ServicesConfig | null): ServiceConfig[] {
-  if (!config) return [];
-  return config.services.filter((s) => s.enabled).sort((a, b) => a.order - b.order);
+export function enabledServicesOf(config: ServicesConfig | null): readonly ServiceConfig[] {
+  if (!config) return Object.freeze([]);
+  return Object.freeze(config.services.filter((s) => s.enabled).sort((a, b) => a.order - b.order));
 }
