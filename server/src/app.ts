@@ -1,0 +1,39 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { prepareData } from './dataDir';
+import { corsOptions } from './http/cors';
+import { installErrorAnswers } from './http/errors';
+import { installFaults } from './http/faults';
+import { installServerTiming } from './http/timing';
+import { apiRoutes } from './routes/api';
+import type { RouteDeps } from './routes/deps';
+import { createTokenService } from './security/tokens';
+import { withDefaults, type ServerOptions } from './settings';
+
+const BODY_LIMIT = 25 * 1024 * 1024;
+
+export type BuildOptions = Partial<ServerOptions> & { dataDir: string };
+
+/** The inventory server, not yet listening; the database is created and seeded when missing. */
+export function buildServer(buildOptions: BuildOptions): FastifyInstance {
+  const options = withDefaults(buildOptions);
+  const { db, signingKey } = prepareData(options);
+  const deps: RouteDeps = { db, tokens: createTokenService(signingKey, options.tokenTtlSeconds) };
+
+  // Request logs would carry URLs and client details; only warnings and faults are kept.
+  const app = Fastify({ logger: { level: 'warn' }, bodyLimit: BODY_LIMIT });
+  app.addHook('onClose', async () => db.close());
+
+  // One scope for everything, so that CORS, timing and faults run before any route or 404.
+  app.register(async (scope) => {
+    await scope.register(cors, corsOptions(options.corsOrigins));
+    installServerTiming(scope);
+    installErrorAnswers(scope);
+    if (options.faults) installFaults(scope, options.mountPrefixes);
+    for (const prefix of ['', ...options.mountPrefixes]) {
+      await scope.register(apiRoutes, { prefix, ...deps });
+    }
+  });
+  return app;
+}

@@ -1,0 +1,7 @@
+import type { TokenService } from '../security/tokens';
+import type { Db } from '../store/database';
+
+export interface RouteDeps {
+  db: Db;
+  tokens: TokenService;
+}

@@ -1,0 +1,46 @@
+import { errors, jwtVerify, SignJWT } from 'jose';
+
+export interface SessionClaims {
+  userId: number;
+  userName: string;
+  connectionId: string;
+}
+
+export type TokenCheck =
+  { ok: true; claims: SessionClaims } | { ok: false; reason: 'expired' | 'invalid' };
+
+export interface TokenService {
+  issue(claims: SessionClaims): Promise<{ token: string; expiresAt: Date }>;
+  check(token: string): Promise<TokenCheck>;
+}
+
+export function createTokenService(key: Uint8Array, ttlSeconds: number): TokenService {
+  return {
+    async issue({ userId, userName, connectionId }) {
+      const issuedAt = Math.floor(Date.now() / 1000);
+      const expiresAt = issuedAt + ttlSeconds;
+      const token = await new SignJWT({ id: userId, user_name: userName, cid: connectionId })
+        .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setIssuedAt(issuedAt)
+        .setExpirationTime(expiresAt)
+        .sign(key);
+      return { token, expiresAt: new Date(expiresAt * 1000) };
+    },
+
+    async check(token) {
+      try {
+        const { payload } = await jwtVerify(token, key, {
+          algorithms: ['HS256'],
+          requiredClaims: ['exp', 'iat'],
+        });
+        const { id, user_name: userName, cid } = payload;
+        if (!Number.isInteger(id) || typeof userName !== 'string' || typeof cid !== 'string') {
+          return { ok: false, reason: 'invalid' };
+        }
+        return { ok: true, claims: { userId: id as number, userName, connectionId: cid } };
+      } catch (error) {
+        return { ok: false, reason: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
+      }
+    },
+  };
+}

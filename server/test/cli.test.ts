@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { execFile, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { DISTRIBUIDORA_ANDINA } from '../src/seed/distribuidoraAndina';
+import { startTestServer } from '../testing/startServer';
+import { DEMO, TENANT_A } from './support/harness';
+
+const TSX = path.resolve('node_modules/.bin/tsx');
+const CLI = 'server/src/cli.ts';
+
+const login = (url: string, password: string) =>
+  fetch(`${url}/UserToken`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ConnectionId: TENANT_A },
+    body: JSON.stringify({ user: DEMO.user, password }),
+  });
+
+async function startCli(dataDir: string) {
+  const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir]);
+  const url = await new Promise<string>((resolve) =>
+    child.stdout.on('data', (chunk) => resolve(/LISTENING (\S+)/.exec(String(chunk))?.[1] ?? '')),
+  );
+  const stop = async () => {
+    child.kill('SIGTERM');
+    if (child.exitCode === null) await new Promise((resolve) => child.once('exit', resolve));
+  };
+  return { url, stop };
+}
+
+describe('startTestServer', () => {
+  for (const faults of [false, true]) {
+    test(`starts a fresh server ${faults ? 'with' : 'without'} faults and removes it on close`, async () => {
+      const server = await startTestServer({ faults });
+      const dataDir = path.dirname(server.dbPath);
+      try {
+        assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+        assert.equal((await fetch(`${server.url}/Ping`)).status, 200);
+        const fault = await fetch(`${server.url}/__faults`, { method: 'DELETE' });
+        assert.equal(fault.status, faults ? 204 : 404);
+        assert.ok(existsSync(server.dbPath));
+        assert.equal(statSync(path.join(dataDir, 'jwt-secret')).mode & 0o777, 0o600);
+      } finally {
+        await server.close();
+      }
+      assert.equal(existsSync(dataDir), false);
+      await assert.rejects(fetch(`${server.url}/Ping`));
+    });
+  }
+
+  test('passes settings through the environment', async () => {
+    const server = await startTestServer({ env: { TARVELO_DEMO_PASSWORD: 'clave-nueva' } });
+    try {
+      assert.equal((await login(server.url, 'clave-nueva')).status, 200);
+      assert.equal((await login(server.url, DEMO.password)).status, 401);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('cli', () => {
+  test('start prints exactly the LISTENING line and stops cleanly on SIGTERM', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-cli-'));
+    const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir]);
+    let stdout = '';
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+      if (stdout.includes('\n')) child.kill('SIGTERM');
+    });
+    const code = await new Promise((resolve) => child.once('exit', resolve));
+    rmSync(dataDir, { recursive: true, force: true });
+    assert.match(stdout, /^LISTENING http:\/\/127\.0\.0\.1:\d+\n$/);
+    assert.equal(code, 0);
+  });
+
+  test('reset brings the seed back and voids earlier tokens', async () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-cli-'));
+    const stockOfFirstProduct = async (url: string, token: string) => {
+      const search = await fetch(`${url}/Products/FindProducts?depositoId=1&codigo=ALM-001`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return (await search.json())[0];
+    };
+    try {
+      const first = await startCli(dataDir);
+      const token = (await (await login(first.url, DEMO.password)).json()).token;
+      const product = await stockOfFirstProduct(first.url, token);
+      await fetch(`${first.url}/Stock/AdjustQuantity`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ productId: product.idCodigo, storageId: 1, desiredQuantity: 999 }),
+      });
+      await first.stop();
+
+      await promisify(execFile)(TSX, [CLI, 'reset', '--data', dataDir]);
+      const second = await startCli(dataDir);
+      try {
+        const stale = await fetch(`${second.url}/Deposits`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        assert.equal(stale.status, 401);
+        const fresh = (await (await login(second.url, DEMO.password)).json()).token;
+        const reseeded = await stockOfFirstProduct(second.url, fresh);
+        assert.equal(reseeded.cantidad, DISTRIBUIDORA_ANDINA.products[0].stock[0]);
+      } finally {
+        await second.stop();
+      }
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('refuses an unknown command', async () => {
+    await assert.rejects(promisify(execFile)(TSX, [CLI, 'serve']), { code: 2 });
+  });
+
+  test('refuses a bad setting with a message', async () => {
+    await assert.rejects(
+      promisify(execFile)(TSX, [CLI, 'start', '--port', 'x']),
+      (error: { code: number; stderr: string }) => {
+        assert.equal(error.code, 1);
+        assert.match(error.stderr, /Invalid port/);
+        return true;
+      },
+    );
+  });
+});

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { DEMO, startServer, TENANT_A, TENANT_B, type RunningServer } from './support/harness';
+
+let server: RunningServer;
+before(async () => {
+  server = await startServer({ tokenTtlSeconds: 3600 });
+});
+after(() => server.close());
+
+const decodePayload = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+
+describe('POST /UserToken', () => {
+  const refusals: [string, Record<string, string>, unknown, number, string][] = [
+    [
+      'wrong password',
+      { ConnectionId: TENANT_A },
+      { user: DEMO.user, password: 'wrong-password' },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
+    [
+      'unknown user',
+      { ConnectionId: TENANT_A },
+      { user: 'nobody', password: DEMO.password },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
+    [
+      'user name in other case',
+      { ConnectionId: TENANT_A },
+      { user: DEMO.user.toUpperCase(), password: DEMO.password },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
+    [
+      'unknown connection id',
+      { ConnectionId: '00000000-0000-4000-8000-000000000000' },
+      { user: DEMO.user, password: DEMO.password },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
+    [
+      'no connection id',
+      {},
+      { user: DEMO.user, password: DEMO.password },
+      401,
+      'INVALID_CREDENTIALS',
+    ],
+    [
+      'missing password',
+      { ConnectionId: TENANT_A },
+      { user: DEMO.user },
+      400,
+      'MISSING_CREDENTIALS',
+    ],
+    [
+      'password not text',
+      { ConnectionId: TENANT_A },
+      { user: DEMO.user, password: 12345678 },
+      400,
+      'MISSING_CREDENTIALS',
+    ],
+    [
+      'body not an object',
+      { ConnectionId: TENANT_A },
+      [DEMO.user, DEMO.password],
+      400,
+      'INVALID_BODY',
+    ],
+    ['body not JSON', { ConnectionId: TENANT_A }, '{"user":', 400, 'INVALID_JSON'],
+  ];
+  for (const [name, headers, body, status, errorCode] of refusals) {
+    test(`refuses ${name}`, async () => {
+      const answer = await server.request('POST', '/UserToken', { headers, body });
+      assert.equal(answer.status, status);
+      assert.deepEqual(Object.keys(answer.json), ['message', 'errorCode', 'statusCode']);
+      assert.equal(answer.json.errorCode, errorCode);
+      assert.equal(answer.json.statusCode, status);
+      assert.ok(answer.json.message.length > 0);
+    });
+  }
+
+  test('refusals do not tell a wrong password from an unknown user or company', async () => {
+    const messages = await Promise.all(
+      refusals
+        .filter(([, , , status]) => status === 401)
+        .map(([, headers, body]) => server.request('POST', '/UserToken', { headers, body })),
+    );
+    assert.equal(new Set(messages.map((answer) => answer.text)).size, 1);
+  });
+
+  for (const connectionId of [TENANT_A, TENANT_B]) {
+    test(`issues an HS256 token with the session claims for ${connectionId}`, async () => {
+      const before = Math.floor(Date.now() / 1000);
+      const answer = await server.request('POST', '/UserToken', {
+        headers: { ConnectionId: connectionId },
+        body: { user: DEMO.user, password: DEMO.password },
+      });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(Object.keys(answer.json), ['token', 'expiresAt']);
+      const [header] = answer.json.token.split('.');
+      assert.deepEqual(JSON.parse(Buffer.from(header, 'base64url').toString()), {
+        alg: 'HS256',
+        typ: 'JWT',
+      });
+      const payload = decodePayload(answer.json.token);
+      assert.ok(Number.isInteger(payload.id) && payload.id > 0);
+      assert.equal(payload.user_name, DEMO.user);
+      assert.equal(payload.cid, connectionId);
+      assert.ok(payload.iat >= before && payload.iat <= before + 2);
+      assert.equal(payload.exp - payload.iat, 3600);
+      assert.equal(answer.json.expiresAt, new Date(payload.exp * 1000).toISOString());
+    });
+  }
+
+  test('the same user name in two companies is two users', async () => {
+    const [a, b] = await Promise.all([server.login(TENANT_A), server.login(TENANT_B)]);
+    assert.notEqual(decodePayload(a).id, decodePayload(b).id);
+  });
+});
+
+describe('GET /Ping', () => {
+  test('answers 200 without a token, on every mount', async () => {
+    for (const prefix of ['', '/TarveloRestService/api/v1', '/offline']) {
+      const answer = await server.request('GET', `${prefix}/Ping`);
+      assert.equal(answer.status, 200, prefix);
+    }
+  });
+});

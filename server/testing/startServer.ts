@@ -1,0 +1,82 @@
+// Spawns the real CLI rather than importing the server: any runner can use it, a jest
+// globalSetup compiled to CommonJS included, without loading the server into its process.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+export interface TestServer {
+  url: string;
+  dbPath: string;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  faults?: boolean;
+  /** Extra environment for the server, e.g. TARVELO_DEMO_PASSWORD. */
+  env?: Record<string, string>;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+const START_TIMEOUT_MS = 30_000;
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-server-'));
+  const args = ['server/src/cli.ts', 'start', '--host', '127.0.0.1', '--port', '0'];
+  args.push('--data', dataDir, ...(options.faults ? ['--faults'] : []));
+  const child = spawn(path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'), args, {
+    cwd: REPO_ROOT,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true });
+  try {
+    const url = await waitForListening(child);
+    return {
+      url,
+      dbPath: path.join(dataDir, 'tarvelo.db'),
+      close: async () => {
+        await stop(child);
+        removeData();
+      },
+    };
+  } catch (error) {
+    await stop(child);
+    removeData();
+    throw error;
+  }
+}
+
+function waitForListening(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let stdout = '';
+    let stderr = '';
+    const fail = (reason: string) => {
+      clearTimeout(timer);
+      reject(new Error(`test server did not start: ${reason}\n${stderr}`));
+    };
+    const timer = setTimeout(() => fail('timed out'), START_TIMEOUT_MS);
+    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      stdout += chunk.toString();
+      const match = /^LISTENING (\S+)$/m.exec(stdout);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.once('exit', (code) => fail(`exited with code ${code}`));
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(killer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
