@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ConfigurationScreen } from '../ui/screens/setup/ConfigurationScreen/ConfigurationScreen';
 import { placeholderScreen } from './placeholderScreens';
 import type { RootStackParamList } from './routes';
 
@@ -10,7 +11,6 @@ const SplashScreen = placeholderScreen('Tarvelo App', 'Splash');
 const CompanySelectionScreen = placeholderScreen('Seleccionar Empresa', 'CompanySelection');
 const CreateCompanyScreen = placeholderScreen('Crear Nueva Empresa', 'CreateCompany');
 const ServiceSelectionScreen = placeholderScreen('Seleccionar Servicio', 'ServiceSelection');
-const ConfigurationScreen = placeholderScreen('Configuración', 'Configuration');
 const HomeScreen = placeholderScreen('Operaciones', 'Home');
 const AjustarStockScreen = placeholderScreen('Ajustar Stock', 'AjustarStock');
 const BuscarModificarProductoScreen = placeholderScreen(

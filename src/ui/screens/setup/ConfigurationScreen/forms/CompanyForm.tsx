@@ -1,0 +1,54 @@
+import { Input } from '../../../../controls';
+import { FormCard } from './FormCard';
+import { companyFormErrors, trimmedCompany, type CompanyFormData } from './companyFormRules';
+import { useFormFields } from './useFormFields';
+
+interface CompanyFormProps {
+  initialData: CompanyFormData;
+  onSubmit: (data: CompanyFormData) => void;
+  onCancel: () => void;
+  isLoading?: boolean;
+}
+
+const ID = 'configuration.company_form';
+
+export function CompanyForm({
+  initialData,
+  onSubmit,
+  onCancel,
+  isLoading = false,
+}: CompanyFormProps) {
+  const { formData, errors, changeField, submit } = useFormFields(initialData, companyFormErrors);
+
+  return (
+    <FormCard
+      title="Editar Empresa"
+      subtitle="Modifica los datos de la empresa"
+      isLoading={isLoading}
+      onCancel={onCancel}
+      onSave={() => submit((data) => onSubmit(trimmedCompany(data)))}
+      testID={ID}
+    >
+      <Input
+        label="Nombre de la Empresa"
+        placeholder="Ej: Mi Empresa S.A."
+        value={formData.name}
+        onChangeText={(text) => changeField('name', text)}
+        error={errors.name}
+        editable={!isLoading}
+        testID={`${ID}.name.input`}
+      />
+      <Input
+        label="Connection ID (UUID)"
+        placeholder="Ingresar UUID generado externamente"
+        value={formData.connectionId}
+        onChangeText={(text) => changeField('connectionId', text)}
+        error={errors.connectionId}
+        editable={!isLoading}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={`${ID}.connection_id.input`}
+      />
+    </FormCard>
+  );
+}

@@ -1,0 +1,68 @@
+import { Input } from '../../../../controls';
+import { FormCard } from './FormCard';
+import { serviceFormErrors, submittedService, type ServiceFormData } from './serviceFormRules';
+import { useFormFields } from './useFormFields';
+
+interface ServiceCredentialsFormProps {
+  initialData: ServiceFormData;
+  onSubmit: (data: ServiceFormData) => void;
+  onCancel: () => void;
+  isLoading?: boolean;
+  serviceName: string;
+}
+
+const ID = 'configuration.service_form';
+
+/** Creates or edits a service; its fields stay editable while the shared state reloads. */
+export function ServiceCredentialsForm({
+  initialData,
+  onSubmit,
+  onCancel,
+  isLoading = false,
+  serviceName,
+}: ServiceCredentialsFormProps) {
+  const { formData, errors, changeField, submit } = useFormFields(initialData, serviceFormErrors);
+
+  return (
+    <FormCard
+      title="Editar Credenciales"
+      subtitle={serviceName}
+      isLoading={isLoading}
+      onCancel={onCancel}
+      onSave={() => submit((data) => onSubmit(submittedService(data)))}
+      testID={ID}
+    >
+      <Input
+        label="Usuario"
+        placeholder="usuario"
+        value={formData.username}
+        onChangeText={(text) => changeField('username', text)}
+        error={errors.username}
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID={`${ID}.username.input`}
+      />
+      <Input
+        label="Contraseña"
+        placeholder="••••••••"
+        value={formData.password}
+        onChangeText={(text) => changeField('password', text)}
+        error={errors.password}
+        secureTextEntry
+        autoCapitalize="none"
+        testID={`${ID}.password.input`}
+      />
+      <Input
+        label="URL del Servicio"
+        placeholder="http://192.168.1.100:8080/api/v1"
+        value={formData.url}
+        onChangeText={(text) => changeField('url', text)}
+        error={errors.url}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        testID={`${ID}.url.input`}
+      />
+    </FormCard>
+  );
+}

@@ -1,0 +1,36 @@
+import { useCallback, useState } from 'react';
+
+import { hasErrors, type FormErrors } from './formErrors';
+
+/**
+ * The typed texts and their messages. The initial data is read once, when the form opens,
+ * so a reload of the shared state does not overwrite what the user is typing.
+ */
+export function useFormFields<Data extends { [Field in keyof Data]: string }>(
+  initialData: Data,
+  validate: (data: Data) => FormErrors<Extract<keyof Data, string>>,
+) {
+  const [formData, setFormData] = useState(initialData);
+  const [errors, setErrors] = useState<FormErrors<Extract<keyof Data, string>>>({});
+
+  const changeField = useCallback((field: Extract<keyof Data, string>, text: string) => {
+    setFormData((data) => ({ ...data, [field]: text }));
+    setErrors((current) => {
+      if (!(field in current)) return current;
+      const next = { ...current };
+      delete next[field];
+      return next;
+    });
+  }, []);
+
+  const submit = useCallback(
+    (onValid: (data: Data) => void) => {
+      const found = validate(formData);
+      setErrors(found);
+      if (!hasErrors(found)) onValid(formData);
+    },
+    [formData, validate],
+  );
+
+  return { formData, errors, changeField, submit };
+}
