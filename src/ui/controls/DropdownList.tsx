@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
+import { CloseMark } from './CloseMark';
 import { isChosen, type DropdownOption } from './dropdownOption';
 import { theme } from './theme';
 
@@ -61,16 +62,12 @@ export function DropdownList<T>({
             <Text style={styles.title} accessibilityRole="header">
               Seleccionar opción
             </Text>
-            <Pressable
+            <CloseMark
               onPress={onDismiss}
-              accessibilityRole="button"
               accessibilityLabel="Cerrar"
-              hitSlop={theme.spacing.sm}
-              style={styles.close}
               testID="dropdown.close"
-            >
-              <Text style={styles.closeMark}>✕</Text>
-            </Pressable>
+              color={theme.colors.textSecondary}
+            />
           </View>
           <FlatList
             data={options}
@@ -146,13 +143,6 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.semibold,
     color: theme.colors.textPrimary,
   },
-  close: {
-    minWidth: theme.touchTarget,
-    minHeight: theme.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeMark: { fontSize: theme.fontSize.xl, color: theme.colors.textSecondary },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

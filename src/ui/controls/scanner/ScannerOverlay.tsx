@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../Button';
+import { CloseMark } from '../CloseMark';
 import { theme } from '../theme';
 
 interface ScannerOverlayProps {
@@ -18,16 +19,12 @@ export function ScannerOverlay({ hasScanned, onClose, onReadAgain }: ScannerOver
         <Text style={styles.title} accessibilityRole="header">
           Escanear Código de Barras
         </Text>
-        <Pressable
+        <CloseMark
           onPress={onClose}
-          accessibilityRole="button"
           accessibilityLabel="Cerrar escáner"
-          hitSlop={theme.spacing.sm}
-          style={styles.close}
           testID="scanner.close"
-        >
-          <Text style={styles.closeMark}>✕</Text>
-        </Pressable>
+          color={OVERLAY_TEXT}
+        />
       </View>
       <View style={styles.aimingFrame} pointerEvents="none" />
       <View style={styles.footer}>
@@ -67,13 +64,6 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.semibold,
     color: OVERLAY_TEXT,
   },
-  close: {
-    minWidth: theme.touchTarget,
-    minHeight: theme.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeMark: { fontSize: theme.fontSize['2xl'], color: OVERLAY_TEXT },
   aimingFrame: {
     width: 250,
     height: 150,
