@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../domain/ErrorBoundary';
+import { AlertHost } from '../ui/controls';
 import { AuthProvider } from '../state/AuthProvider';
 import { ConfigProvider } from '../state/ConfigProvider';
 import { CompanyProvider, ServiceProvider } from '../state/selectionProviders';
@@ -21,6 +22,7 @@ export default function App() {
               <AuthProvider>
                 <ServiceProvider>
                   <AppNavigator />
+                  <AlertHost />
                 </ServiceProvider>
               </AuthProvider>
             </CompanyProvider>
