@@ -2,6 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ConfigurationScreen } from '../ui/screens/setup/ConfigurationScreen/ConfigurationScreen';
+import { AjustarStockScreen } from '../ui/screens/inventory/AjustarStockScreen/AjustarStockScreen';
+import { BuscarModificarProductoScreen } from '../ui/screens/inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
 import { placeholderScreen } from './placeholderScreens';
 import type { RootStackParamList } from './routes';
 
@@ -12,11 +14,6 @@ const CompanySelectionScreen = placeholderScreen('Seleccionar Empresa', 'Company
 const CreateCompanyScreen = placeholderScreen('Crear Nueva Empresa', 'CreateCompany');
 const ServiceSelectionScreen = placeholderScreen('Seleccionar Servicio', 'ServiceSelection');
 const HomeScreen = placeholderScreen('Operaciones', 'Home');
-const AjustarStockScreen = placeholderScreen('Ajustar Stock', 'AjustarStock');
-const BuscarModificarProductoScreen = placeholderScreen(
-  'Modificar Producto',
-  'BuscarModificarProducto',
-);
 const NuevoProductoScreen = placeholderScreen('Nuevo Producto', 'NuevoProducto');
 const ModifyProductScreen = placeholderScreen('Modificar Producto', 'ModifyProduct');
 

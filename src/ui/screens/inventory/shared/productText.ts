@@ -1,5 +1,5 @@
 import type { Product } from '../../../../domain/entities';
-import type { DropdownOption } from '../../../controls/dropdownOption';
+import type { DropdownOption } from '../../../controls';
 
 /** How every product list names a product: "{codigo} - {nombre}". */
 export function productLabel(product: Pick<Product, 'codigo' | 'nombre'>): string {

@@ -1,0 +1,427 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { RepositoryError } from '../../../../domain/errors';
+import type { AdjustQuantityUseCase } from '../../../../usecases/adjustQuantityUseCase';
+import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
+import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
+import { AjustarStockScreen } from './AjustarStockScreen';
+import { SCANNED_CODE } from './testing/FakeBarcodeScanner';
+import {
+  aProduct,
+  CENTRAL,
+  deferred,
+  fakeUseCase,
+  NORTE,
+  SERVICE,
+  WithService,
+} from './testing/inventoryFixtures';
+import { alertsShown, openFromHome, pick, pressAlertButton, settle } from './testing/screenDriver';
+
+jest.mock('../../../controls', () => ({
+  ...jest.requireActual('../../../controls'),
+  showAlert: jest.fn(),
+  BarcodeScanner: jest.requireActual('./testing/FakeBarcodeScanner').FakeBarcodeScanner,
+}));
+
+const SEARCH = 'ajustar_stock.search.input';
+const QUANTITY = 'ajustar_stock.quantity.input';
+const DEPOSIT = 'ajustar_stock.deposit.dropdown';
+const PRODUCT = 'ajustar_stock.product.dropdown';
+
+const TORNILLO = aProduct();
+const ARANDELA = aProduct({ idCodigo: 42, codigo: 'ARA-6', nombre: 'Arandela 6 mm', cantidad: 3 });
+
+const getDeposits = fakeUseCase<GetDepositsUseCase>();
+const findProducts = fakeUseCase<FindProductsUseCase>();
+const adjustQuantity = fakeUseCase<AdjustQuantityUseCase>();
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  getDeposits.execute.mockResolvedValue({ deposits: [CENTRAL, NORTE] });
+  findProducts.execute.mockResolvedValue({ products: [TORNILLO, ARANDELA] });
+  adjustQuantity.execute.mockResolvedValue({ message: 'Stock actualizado' });
+});
+
+async function openScreen({ withService = true } = {}) {
+  const utils = openFromHome('AjustarStock', AjustarStockScreen, {
+    overrides: {
+      getDepositsUseCase: getDeposits.useCase,
+      findProductsUseCase: findProducts.useCase,
+      adjustQuantityUseCase: adjustQuantity.useCase,
+    },
+    Setup: withService ? WithService : undefined,
+  });
+  await settle();
+  return utils;
+}
+
+async function searchFor(text: string) {
+  fireEvent.changeText(screen.getByTestId(SEARCH), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+  await settle();
+}
+
+/** Warehouse Central, a search, and the first product chosen. */
+async function chooseTornillo() {
+  await openScreen();
+  pick(DEPOSIT, 'Central');
+  await searchFor('tor');
+  pick(PRODUCT, 'TOR-6 - Tornillo 6 mm');
+}
+
+const buttonNamed = (name: string) => screen.getByRole('button', { name });
+
+describe('AjustarStockScreen: warehouses', () => {
+  it('shows only the loading view while the warehouses are read, and "← Volver" still leaves', async () => {
+    getDeposits.execute.mockReturnValue(deferred().promise);
+    const { stackRoutes } = await openScreen();
+
+    expect(screen.getByText('Cargando depósitos...')).toBeOnTheScreen();
+    expect(screen.queryByText('Ajustar Stock')).toBeNull();
+
+    fireEvent.press(buttonNamed('← Volver'));
+
+    expect(stackRoutes()).toEqual(['Home']);
+  });
+
+  it('asks the service for its warehouses and offers them without choosing one', async () => {
+    await openScreen();
+
+    expect(getDeposits.execute).toHaveBeenCalledWith({ serviceUrl: SERVICE.url });
+    expect(screen.getByText(`Servicio: ${SERVICE.name}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(DEPOSIT)).toHaveTextContent(/Seleccione un depósito\.\.\./);
+    expect(screen.queryByTestId(SEARCH)).toBeNull();
+  });
+
+  it('without a selected service shows the reason and "Reintentar", with no subtitle', async () => {
+    await openScreen({ withService: false });
+
+    expect(screen.getByText('No hay servicio seleccionado')).toBeOnTheScreen();
+    expect(buttonNamed('Reintentar')).toBeOnTheScreen();
+    expect(screen.queryByText(/Servicio:/)).toBeNull();
+    expect(getDeposits.execute).not.toHaveBeenCalled();
+    expect(alertsShown()).toEqual([]);
+  });
+
+  it.each([
+    [
+      new RepositoryError('Sesión expirada o inválida', 'UNAUTHORIZED', 401),
+      'Sesión expirada o inválida',
+    ],
+    [new Error(''), 'Error al cargar depósitos'],
+  ])(
+    'a failed read (%p) shows %j in an alert and in the body; "Reintentar" reads again',
+    async (failure, text) => {
+      getDeposits.execute.mockRejectedValueOnce(failure);
+      await openScreen();
+
+      expect(alertsShown()).toEqual([['Error', text]]);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId(DEPOSIT)).toBeNull();
+
+      fireEvent.press(buttonNamed('Reintentar'));
+      await settle();
+
+      expect(screen.getByTestId(DEPOSIT)).toBeEnabled();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('a service without warehouses leaves the selector disabled and shows no error', async () => {
+    getDeposits.execute.mockResolvedValue({ deposits: [] });
+    await openScreen();
+
+    expect(screen.getByTestId(DEPOSIT)).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(alertsShown()).toEqual([]);
+  });
+
+  it('a late answer after the user left neither alerts nor fails', async () => {
+    const pending = deferred();
+    getDeposits.execute.mockReturnValue(pending.promise);
+    await openScreen();
+    fireEvent.press(buttonNamed('← Volver'));
+
+    pending.reject(new Error('Sin conexión'));
+    await settle();
+
+    expect(alertsShown()).toEqual([]);
+  });
+});
+
+describe('AjustarStockScreen: search', () => {
+  it('searches the chosen warehouse with the trimmed text as code and description', async () => {
+    await openScreen();
+    pick(DEPOSIT, 'Norte');
+    await searchFor('  tor 6 ');
+
+    expect(findProducts.execute).toHaveBeenCalledWith({
+      serviceUrl: SERVICE.url,
+      depositoId: NORTE.depositoId,
+      codigo: 'tor 6',
+      descripcion: 'tor 6',
+    });
+    expect(screen.getByText('Seleccionar Producto')).toBeOnTheScreen();
+  });
+
+  it('"Buscar" is off for a blank text, but the search key still checks it', async () => {
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    fireEvent.changeText(screen.getByTestId(SEARCH), '   ');
+
+    expect(buttonNamed('Buscar')).toBeDisabled();
+
+    fireEvent(screen.getByTestId(SEARCH), 'submitEditing');
+
+    expect(alertsShown()).toEqual([['Error', 'Debe ingresar un texto de búsqueda']]);
+    expect(findProducts.execute).not.toHaveBeenCalled();
+  });
+
+  it('a keyboard-mode scanner that types and presses Enter at once searches the typed code', async () => {
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    const field = screen.getByTestId(SEARCH);
+
+    // One burst: both events land before the screen draws again.
+    act(() => {
+      fireEvent.changeText(field, '7790001');
+      fireEvent(field, 'submitEditing');
+    });
+    await settle();
+
+    expect(findProducts.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ codigo: '7790001' }),
+    );
+  });
+
+  it.each([
+    [
+      'no products',
+      () => Promise.resolve({ products: [] }),
+      ['Sin resultados', 'No se encontraron productos'],
+    ],
+    [
+      'a failure',
+      () => Promise.reject(new RepositoryError('Error al obtener datos', 'HTTP_500')),
+      ['Error', 'Error al obtener datos'],
+    ],
+    [
+      'a failure without message',
+      () => Promise.reject(new Error()),
+      ['Error', 'Error al buscar productos'],
+    ],
+  ])('%s: alerts %j and offers no product', async (_, answer, alert) => {
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    await searchFor('tor');
+    findProducts.execute.mockImplementationOnce(answer);
+
+    await searchFor('zzz');
+
+    expect(alertsShown()).toEqual([alert]);
+    expect(screen.queryByTestId(PRODUCT)).toBeNull();
+    expect(screen.getByTestId(SEARCH)).toHaveDisplayValue('zzz');
+    expect(buttonNamed('Buscar')).toBeEnabled();
+  });
+
+  it('shows "Buscando..." while pending and hides the product panel until the answer', async () => {
+    await chooseTornillo();
+    const pending = deferred();
+    findProducts.execute.mockReturnValueOnce(pending.promise);
+
+    await searchFor('ara');
+
+    expect(buttonNamed('Buscando...')).toBeDisabled();
+    expect(screen.queryByText('Información del Producto')).toBeNull();
+    expect(screen.getByTestId(PRODUCT)).toBeOnTheScreen();
+
+    pending.resolve({ products: [ARANDELA] });
+    await settle();
+
+    expect(buttonNamed('Buscar')).toBeEnabled();
+    expect(screen.getByTestId(PRODUCT)).toHaveTextContent(/Seleccione un producto\.\.\./);
+  });
+
+  it.each(['Central', 'Norte'])(
+    'picking a warehouse again (%s) clears the search',
+    async (name) => {
+      await chooseTornillo();
+
+      pick(DEPOSIT, name);
+
+      expect(screen.getByTestId(SEARCH)).toHaveDisplayValue('');
+      expect(screen.queryByTestId(PRODUCT)).toBeNull();
+      expect(screen.queryByText('Información del Producto')).toBeNull();
+      expect(screen.getByTestId(DEPOSIT)).toHaveTextContent(new RegExp(name));
+    },
+  );
+
+  it('drops a search answer that arrives after the warehouse was picked again', async () => {
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    const pending = deferred();
+    findProducts.execute.mockReturnValueOnce(pending.promise);
+    await searchFor('tor');
+
+    pick(DEPOSIT, 'Norte');
+    pending.resolve({ products: [TORNILLO] });
+    await settle();
+
+    expect(screen.queryByTestId(PRODUCT)).toBeNull();
+    expect(buttonNamed('Buscar')).toBeDisabled();
+  });
+
+  it('a scan fills the search field only, without searching', async () => {
+    await chooseTornillo();
+    fireEvent.changeText(screen.getByTestId(QUANTITY), '4');
+    findProducts.execute.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cámara' }));
+    fireEvent.press(buttonNamed('Leer código de prueba'));
+
+    expect(screen.getByTestId(SEARCH)).toHaveDisplayValue(SCANNED_CODE);
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('4');
+    expect(screen.queryByText('Escáner abierto')).toBeNull();
+    expect(findProducts.execute).not.toHaveBeenCalled();
+  });
+});
+
+describe('AjustarStockScreen: product panel', () => {
+  it('shows stock and entry unit with four decimals', async () => {
+    await chooseTornillo();
+
+    expect(screen.getByText('Existencia Actual:')).toBeOnTheScreen();
+    expect(screen.getByText('12.5000')).toBeOnTheScreen();
+    expect(screen.getByText('1.0000')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['/9j/4AAQSkZJRg==', true],
+    ['', false],
+    [undefined, false],
+  ])('image1 %j shows a photo: %s', async (image1, shown) => {
+    findProducts.execute.mockResolvedValue({ products: [aProduct({ image1 })] });
+    await chooseTornillo();
+
+    expect(screen.queryByRole('image', { name: 'Foto del producto' }) !== null).toBe(shown);
+  });
+
+  it('"Modificar" opens the modification with the chosen product, over this screen', async () => {
+    const { navigation, stackRoutes } = await (async () => {
+      const utils = await openScreen();
+      pick(DEPOSIT, 'Central');
+      await searchFor('tor');
+      pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+      return utils;
+    })();
+
+    fireEvent.press(buttonNamed('Modificar'));
+
+    expect(stackRoutes()).toEqual(['Home', 'AjustarStock', 'ModifyProduct']);
+    expect(navigation.current?.getCurrentRoute()?.params).toEqual({ product: ARANDELA });
+  });
+});
+
+describe('AjustarStockScreen: quantity and "Procesar"', () => {
+  it('filters what is typed and offers "Procesar" once there is text', async () => {
+    await chooseTornillo();
+
+    expect(screen.queryByRole('button', { name: 'Procesar' })).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId(QUANTITY), '1,5');
+
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('15');
+    expect(buttonNamed('Procesar')).toBeEnabled();
+  });
+
+  it.each([
+    ['.', 'Debe ingresar una cantidad válida'],
+    ['0', 'La cantidad debe ser mayor a cero'],
+    ['0.', 'La cantidad debe ser mayor a cero'],
+    ['0.000', 'La cantidad debe ser mayor a cero'],
+  ])('quantity %j is refused with %j and nothing is sent', async (typed, message) => {
+    await chooseTornillo();
+    fireEvent.changeText(screen.getByTestId(QUANTITY), typed);
+
+    fireEvent.press(buttonNamed('Procesar'));
+
+    expect(alertsShown()).toEqual([['Error', message]]);
+    expect(adjustQuantity.execute).not.toHaveBeenCalled();
+  });
+
+  it('the quantity survives a new warehouse, a new search and a new product', async () => {
+    await chooseTornillo();
+    fireEvent.changeText(screen.getByTestId(QUANTITY), '2.5');
+
+    pick(DEPOSIT, 'Norte');
+    await searchFor('ara');
+    pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('2.5');
+    fireEvent.press(buttonNamed('Procesar'));
+    await settle();
+    expect(adjustQuantity.execute).toHaveBeenCalledWith({
+      serviceUrl: SERVICE.url,
+      productId: ARANDELA.idCodigo,
+      storageId: NORTE.depositoId,
+      desiredQuantity: 2.5,
+    });
+  });
+
+  it.each([
+    ['Stock actualizado', 'Stock actualizado'],
+    ['', 'Stock ajustado correctamente'],
+    [undefined, 'Stock ajustado correctamente'],
+  ])(
+    'success with message %j: "Éxito" says %j; "OK" clears all but the warehouse',
+    async (message, text) => {
+      adjustQuantity.execute.mockResolvedValue({ message });
+      await chooseTornillo();
+      fireEvent.changeText(screen.getByTestId(QUANTITY), '.5');
+      fireEvent.press(buttonNamed('Procesar'));
+      await settle();
+
+      expect(alertsShown()).toEqual([['Éxito', text]]);
+      expect(buttonNamed('Procesar')).toBeEnabled();
+      expect(adjustQuantity.execute).toHaveBeenCalledWith(
+        expect.objectContaining({ desiredQuantity: 0.5 }),
+      );
+
+      pressAlertButton('OK');
+
+      expect(screen.getByTestId(SEARCH)).toHaveDisplayValue('');
+      expect(screen.queryByTestId(PRODUCT)).toBeNull();
+      expect(screen.queryByTestId(QUANTITY)).toBeNull();
+      expect(screen.getByTestId(DEPOSIT)).toHaveTextContent(/Central/);
+    },
+  );
+
+  it.each([
+    [
+      new RepositoryError('Sesión expirada o inválida', 'UNAUTHORIZED', 401),
+      'Sesión expirada o inválida',
+    ],
+    [new Error(''), 'Error al procesar el ajuste de stock'],
+  ])(
+    '"Procesando..." while pending; a failure (%p) alerts %j and keeps the form',
+    async (failure, text) => {
+      const pending = deferred();
+      adjustQuantity.execute.mockReturnValueOnce(pending.promise);
+      await chooseTornillo();
+      fireEvent.changeText(screen.getByTestId(QUANTITY), '3');
+      fireEvent.press(buttonNamed('Procesar'));
+
+      expect(buttonNamed('Procesando...')).toBeDisabled();
+      expect(buttonNamed('Modificar')).toBeDisabled();
+
+      pending.reject(failure);
+      await settle();
+
+      expect(alertsShown()).toEqual([['Error', text]]);
+      expect(buttonNamed('Procesar')).toBeEnabled();
+      expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('3');
+      expect(screen.getByTestId(SEARCH)).toHaveDisplayValue('tor');
+      expect(screen.getByTestId(PRODUCT)).toHaveTextContent(/TOR-6 - Tornillo 6 mm/);
+    },
+  );
+});

@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../../app/routes';
+import type { Deposit } from '../../../../domain/entities';
+import { useService } from '../../../../state/selectionProviders';
+import { Button, Dropdown, Input, theme } from '../../../controls';
+import { FieldLabel } from './FieldLabel';
+import { LoadingDeposits } from './LoadingDeposits';
+import { OperationFrame } from './OperationFrame';
+import { ProductPanel } from './ProductPanel';
+import { ProductSearchFields } from './productSearch/ProductSearchFields';
+import { useProductSearch } from './productSearch/useProductSearch';
+import { useStockAdjustment } from './useStockAdjustment';
+import { useWarehouses } from './useWarehouses';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'AjustarStock'>;
+
+export function AjustarStockScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { selectedService } = useService();
+  const { deposits, isLoadingDeposits, loadError, reload } = useWarehouses(selectedService);
+  const [pickedDeposit, setPickedDeposit] = useState<Deposit | null>(null);
+  // A warehouse of an earlier list (another service's) is no longer a choice.
+  const selectedDeposit = pickedDeposit && deposits.includes(pickedDeposit) ? pickedDeposit : null;
+
+  const scope = useMemo(
+    () =>
+      selectedService && selectedDeposit
+        ? { serviceUrl: selectedService.url, depositoId: selectedDeposit.depositoId }
+        : null,
+    [selectedService, selectedDeposit],
+  );
+  const search = useProductSearch(scope, 'Debe seleccionar un depósito primero');
+  const { reset: resetSearch, selectedProduct } = search;
+  const form = useMemo(
+    () => ({ service: selectedService, deposit: selectedDeposit, product: selectedProduct }),
+    [selectedService, selectedDeposit, selectedProduct],
+  );
+  const adjustment = useStockAdjustment(form, resetSearch);
+
+  const depositOptions = useMemo(
+    () => deposits.map((deposit) => ({ label: deposit.deposito, value: deposit })),
+    [deposits],
+  );
+  const chooseDeposit = useCallback(
+    (deposit: Deposit) => {
+      setPickedDeposit(deposit);
+      resetSearch();
+    },
+    [resetSearch],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  if (isLoadingDeposits) return <LoadingDeposits onBack={goBack} />;
+
+  return (
+    <OperationFrame title="Ajustar Stock" serviceName={selectedService?.name} onBack={goBack}>
+      {loadError !== null && deposits.length === 0 ? (
+        <>
+          <Text style={styles.error}>{loadError}</Text>
+          <Button label="Reintentar" onPress={reload} />
+        </>
+      ) : (
+        <>
+          <FieldLabel>Seleccionar Depósito</FieldLabel>
+          <Dropdown<Deposit>
+            options={depositOptions}
+            selectedValue={selectedDeposit}
+            onValueChange={chooseDeposit}
+            placeholder="Seleccione un depósito..."
+            disabled={deposits.length === 0}
+            testID="ajustar_stock.deposit.dropdown"
+          />
+          {selectedDeposit ? (
+            <ProductSearchFields search={search} testIDPrefix="ajustar_stock" />
+          ) : null}
+          {selectedDeposit && selectedProduct ? (
+            <>
+              <ProductPanel
+                product={selectedProduct}
+                onModify={() => navigation.push('ModifyProduct', { product: selectedProduct })}
+                modifyDisabled={adjustment.isProcessing}
+              />
+              <Input
+                label="Cantidad"
+                value={adjustment.quantityText}
+                onChangeText={adjustment.changeQuantityText}
+                placeholder="0.00"
+                keyboardType="decimal-pad"
+                testID="ajustar_stock.quantity.input"
+              />
+              {adjustment.quantityText !== '' ? (
+                <Button
+                  label={adjustment.isProcessing ? 'Procesando...' : 'Procesar'}
+                  onPress={adjustment.process}
+                  disabled={adjustment.isProcessing}
+                  testID="ajustar_stock.process.button"
+                />
+              ) : null}
+            </>
+          ) : null}
+        </>
+      )}
+    </OperationFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: {
+    fontSize: theme.fontSize.base,
+    color: theme.colors.error,
+    textAlign: 'center',
+    marginVertical: theme.spacing.md,
+  },
+});

@@ -1,0 +1,23 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { isBlank } from '../../../../../domain/text';
+
+/** The product's first photo, base64 JPEG text; nothing at all when the product has none. */
+export function ProductPhoto({ image }: { image?: string }) {
+  if (isBlank(image)) return null;
+  return (
+    <Image
+      source={{ uri: `data:image/jpeg;base64,${image}` }}
+      resizeMode="cover"
+      style={styles.photo}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Foto del producto"
+      testID="product.photo"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: '100%', maxWidth: 320, aspectRatio: 1, alignSelf: 'center', borderRadius: 8 },
+});

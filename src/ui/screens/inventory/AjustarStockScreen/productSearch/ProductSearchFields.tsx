@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+
+import type { Product } from '../../../../../domain/entities';
+import { isBlank } from '../../../../../domain/text';
+import { BarcodeScanner, Button, Dropdown, Input } from '../../../../controls';
+import { productOptions } from '../../shared/productText';
+import { FieldLabel } from '../FieldLabel';
+import type { ProductSearch } from './useProductSearch';
+
+interface ProductSearchFieldsProps {
+  search: ProductSearch;
+  /** Namespace of the stable test ids, such as "ajustar_stock". */
+  testIDPrefix: string;
+}
+
+/** Search field with its camera button, "Buscar", the product selector and the scanner. */
+export function ProductSearchFields({ search, testIDPrefix }: ProductSearchFieldsProps) {
+  // Rebuilt only when a search answers, so the selector opens at once with thousands of products.
+  const options = useMemo(() => productOptions(search.products), [search.products]);
+
+  return (
+    <>
+      <FieldLabel>Buscar Producto</FieldLabel>
+      <Input
+        value={search.searchText}
+        onChangeText={search.changeSearchText}
+        placeholder="Ingrese código o descripción..."
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        onSubmitEditing={search.search}
+        showBarcodeButton
+        onBarcodePress={search.openScanner}
+        accessibilityLabel="Buscar Producto"
+        testID={`${testIDPrefix}.search.input`}
+      />
+      <Button
+        label={search.isSearching ? 'Buscando...' : 'Buscar'}
+        onPress={search.search}
+        disabled={search.isSearching || isBlank(search.searchText)}
+        testID={`${testIDPrefix}.search.button`}
+      />
+      {options.length > 0 ? (
+        <>
+          <FieldLabel>Seleccionar Producto</FieldLabel>
+          <Dropdown<Product>
+            options={options}
+            selectedValue={search.selectedProduct}
+            onValueChange={search.selectProduct}
+            placeholder="Seleccione un producto..."
+            testID={`${testIDPrefix}.product.dropdown`}
+          />
+        </>
+      ) : null}
+      <BarcodeScanner
+        visible={search.isScannerVisible}
+        onClose={search.closeScanner}
+        onScan={search.changeSearchText}
+      />
+    </>
+  );
+}

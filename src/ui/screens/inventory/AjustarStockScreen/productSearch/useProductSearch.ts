@@ -1,0 +1,85 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useFindProductsUseCase } from '../../../../../app/DependencyProvider';
+import type { Product } from '../../../../../domain/entities';
+import { showAlert } from '../../../../controls';
+import { failureMessage } from '../failureMessage';
+import { useLatestRequest } from '../useLatestRequest';
+
+/** Where a search looks: the service, and the warehouse when the screen has one. */
+export interface SearchScope {
+  serviceUrl: string;
+  depositoId?: number;
+}
+
+const OK = [{ text: 'OK' }];
+
+/**
+ * The product search of the inventory screens. `scope` is null while the screen lacks what a
+ * search needs; the search then stops with `missingScopeMessage`.
+ */
+export function useProductSearch(scope: SearchScope | null, missingScopeMessage: string) {
+  const findProducts = useFindProductsUseCase();
+  const { begin, drop } = useLatestRequest();
+  const [searchText, setSearchText] = useState('');
+  // A keyboard-mode scanner types the code and presses Enter in one burst, before a re-render.
+  const latestText = useRef('');
+  const [products, setProducts] = useState<readonly Product[]>([]);
+  const [selectedProduct, setSelectedProduct] = useState<Product | null>(null);
+  const [isSearching, setIsSearching] = useState(false);
+  const [isScannerVisible, setIsScannerVisible] = useState(false);
+
+  const changeSearchText = useCallback((text: string) => {
+    latestText.current = text;
+    setSearchText(text);
+  }, []);
+
+  const search = useCallback(async () => {
+    const text = latestText.current.trim();
+    if (!scope) return showAlert('Error', missingScopeMessage);
+    if (!text) return showAlert('Error', 'Debe ingresar un texto de búsqueda');
+    const isCurrent = begin();
+    setIsSearching(true);
+    setSelectedProduct(null);
+    try {
+      const result = await findProducts.execute({ ...scope, codigo: text, descripcion: text });
+      if (!isCurrent()) return;
+      setProducts(result.products);
+      setIsSearching(false);
+      if (result.products.length === 0) showAlert('Sin resultados', 'No se encontraron productos');
+    } catch (failure) {
+      if (!isCurrent()) return;
+      setProducts([]);
+      setIsSearching(false);
+      showAlert('Error', failureMessage(failure, 'Error al buscar productos'), OK);
+    }
+  }, [scope, missingScopeMessage, begin, findProducts]);
+
+  /** Forgets text, result and choice; an answer still on its way is dropped. */
+  const reset = useCallback(() => {
+    drop();
+    changeSearchText('');
+    setProducts([]);
+    setSelectedProduct(null);
+    setIsSearching(false);
+  }, [drop, changeSearchText]);
+
+  const openScanner = useCallback(() => setIsScannerVisible(true), []);
+  const closeScanner = useCallback(() => setIsScannerVisible(false), []);
+
+  return {
+    searchText,
+    changeSearchText,
+    products,
+    selectedProduct,
+    selectProduct: setSelectedProduct,
+    isSearching,
+    search,
+    reset,
+    isScannerVisible,
+    openScanner,
+    closeScanner,
+  };
+}
+
+export type ProductSearch = ReturnType<typeof useProductSearch>;

@@ -1,0 +1,58 @@
+import { useCallback, useState } from 'react';
+
+import { useAdjustQuantityUseCase } from '../../../../app/DependencyProvider';
+import { isBlank } from '../../../../domain/text';
+import { showAlert } from '../../../controls';
+import { filterDecimalText } from '../shared/decimalText';
+import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
+import { failureMessage } from './failureMessage';
+import { useLatestRequest } from './useLatestRequest';
+
+/**
+ * The quantity field and "Procesar". `onAdjusted` runs when the user closes the success alert;
+ * a failure keeps every field so the user can try again.
+ */
+export function useStockAdjustment(
+  form: Omit<AdjustmentForm, 'quantityText'>,
+  onAdjusted: () => void,
+) {
+  const adjustQuantity = useAdjustQuantityUseCase();
+  const { begin } = useLatestRequest();
+  const [quantityText, setQuantityText] = useState('');
+  const [isProcessing, setIsProcessing] = useState(false);
+
+  const changeQuantityText = useCallback(
+    (text: string) => setQuantityText(filterDecimalText(text)),
+    [],
+  );
+
+  const process = useCallback(async () => {
+    const check = checkAdjustment({ ...form, quantityText });
+    if ('problem' in check) return showAlert('Error', check.problem);
+    const isCurrent = begin();
+    setIsProcessing(true);
+    try {
+      const result = await adjustQuantity.execute(check.request);
+      if (!isCurrent()) return;
+      setIsProcessing(false);
+      const message = isBlank(result.message) ? 'Stock ajustado correctamente' : result.message;
+      showAlert('Éxito', message, [
+        {
+          text: 'OK',
+          onPress: () => {
+            setQuantityText('');
+            onAdjusted();
+          },
+        },
+      ]);
+    } catch (failure) {
+      if (!isCurrent()) return;
+      setIsProcessing(false);
+      showAlert('Error', failureMessage(failure, 'Error al procesar el ajuste de stock'), [
+        { text: 'OK' },
+      ]);
+    }
+  }, [form, quantityText, begin, adjustQuantity, onAdjusted]);
+
+  return { quantityText, changeQuantityText, isProcessing, process };
+}

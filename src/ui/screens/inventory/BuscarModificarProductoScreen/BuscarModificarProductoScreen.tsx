@@ -1,0 +1,45 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import type { RootStackParamList } from '../../../../app/routes';
+import { useService } from '../../../../state/selectionProviders';
+import { Button } from '../../../controls';
+import { OperationFrame } from '../AjustarStockScreen/OperationFrame';
+import { Panel } from '../AjustarStockScreen/Panel';
+import { ProductPhoto } from '../AjustarStockScreen/productSearch/ProductPhoto';
+import { ProductSearchFields } from '../AjustarStockScreen/productSearch/ProductSearchFields';
+import { useProductSearch } from '../AjustarStockScreen/productSearch/useProductSearch';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'BuscarModificarProducto'>;
+
+/** Finds a product in every warehouse and opens its modification. */
+export function BuscarModificarProductoScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { selectedService } = useService();
+  const scope = useMemo(
+    () => (selectedService ? { serviceUrl: selectedService.url } : null),
+    [selectedService],
+  );
+  const search = useProductSearch(scope, 'No hay servicio seleccionado');
+  const product = search.selectedProduct;
+
+  return (
+    <OperationFrame
+      title="Modificar Producto"
+      serviceName={selectedService?.name}
+      onBack={() => navigation.goBack()}
+    >
+      <ProductSearchFields search={search} testIDPrefix="buscar_producto" />
+      {product ? (
+        <Panel testID="buscar_producto.product.panel">
+          <ProductPhoto image={product.image1} />
+          <Button
+            label="Modificar Producto"
+            onPress={() => navigation.push('ModifyProduct', { product })}
+          />
+        </Panel>
+      ) : null}
+    </OperationFrame>
+  );
+}
