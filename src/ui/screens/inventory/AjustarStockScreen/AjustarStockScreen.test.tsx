@@ -15,7 +15,14 @@ import {
   SERVICE,
   WithService,
 } from './testing/inventoryFixtures';
-import { alertsShown, openFromHome, pick, pressAlertButton, settle } from './testing/screenDriver';
+import {
+  alertsShown,
+  openFromHome,
+  pick,
+  pressAlertButton,
+  searchFor,
+  settle,
+} from './testing/screenDriver';
 
 jest.mock('../../../controls', () => ({
   ...jest.requireActual('../../../controls'),
@@ -55,17 +62,13 @@ async function openScreen({ withService = true } = {}) {
   return utils;
 }
 
-async function searchFor(text: string) {
-  fireEvent.changeText(screen.getByTestId(SEARCH), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
-  await settle();
-}
+const search = (text: string) => searchFor('ajustar_stock', text);
 
 /** Warehouse Central, a search, and the first product chosen. */
 async function chooseTornillo() {
   await openScreen();
   pick(DEPOSIT, 'Central');
-  await searchFor('tor');
+  await search('tor');
   pick(PRODUCT, 'TOR-6 - Tornillo 6 mm');
 }
 
@@ -153,7 +156,7 @@ describe('AjustarStockScreen: search', () => {
   it('searches the chosen warehouse with the trimmed text as code and description', async () => {
     await openScreen();
     pick(DEPOSIT, 'Norte');
-    await searchFor('  tor 6 ');
+    await search('  tor 6 ');
 
     expect(findProducts.execute).toHaveBeenCalledWith({
       serviceUrl: SERVICE.url,
@@ -213,10 +216,10 @@ describe('AjustarStockScreen: search', () => {
   ])('%s: alerts %j and offers no product', async (_, answer, alert) => {
     await openScreen();
     pick(DEPOSIT, 'Central');
-    await searchFor('tor');
+    await search('tor');
     findProducts.execute.mockImplementationOnce(answer);
 
-    await searchFor('zzz');
+    await search('zzz');
 
     expect(alertsShown()).toEqual([alert]);
     expect(screen.queryByTestId(PRODUCT)).toBeNull();
@@ -229,7 +232,7 @@ describe('AjustarStockScreen: search', () => {
     const pending = deferred();
     findProducts.execute.mockReturnValueOnce(pending.promise);
 
-    await searchFor('ara');
+    await search('ara');
 
     expect(buttonNamed('Buscando...')).toBeDisabled();
     expect(screen.queryByText('Información del Producto')).toBeNull();
@@ -261,7 +264,7 @@ describe('AjustarStockScreen: search', () => {
     pick(DEPOSIT, 'Central');
     const pending = deferred();
     findProducts.execute.mockReturnValueOnce(pending.promise);
-    await searchFor('tor');
+    await search('tor');
 
     pick(DEPOSIT, 'Norte');
     pending.resolve({ products: [TORNILLO] });
@@ -310,7 +313,7 @@ describe('AjustarStockScreen: product panel', () => {
     const { navigation, stackRoutes } = await (async () => {
       const utils = await openScreen();
       pick(DEPOSIT, 'Central');
-      await searchFor('tor');
+      await search('tor');
       pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
       return utils;
     })();
@@ -354,7 +357,7 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
     fireEvent.changeText(screen.getByTestId(QUANTITY), '2.5');
 
     pick(DEPOSIT, 'Norte');
-    await searchFor('ara');
+    await search('ara');
     pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
 
     expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('2.5');

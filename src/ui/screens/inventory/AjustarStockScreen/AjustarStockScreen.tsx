@@ -8,7 +8,7 @@ import type { Deposit } from '../../../../domain/entities';
 import { useService } from '../../../../state/selectionProviders';
 import { Button, Dropdown, Input, theme } from '../../../controls';
 import { FieldLabel } from './FieldLabel';
-import { LoadingDeposits } from './LoadingDeposits';
+import { LoadingView } from './LoadingView';
 import { OperationFrame } from './OperationFrame';
 import { ProductPanel } from './ProductPanel';
 import { ProductSearchFields } from './productSearch/ProductSearchFields';
@@ -54,7 +54,7 @@ export function AjustarStockScreen() {
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  if (isLoadingDeposits) return <LoadingDeposits onBack={goBack} />;
+  if (isLoadingDeposits) return <LoadingView message="Cargando depósitos..." onBack={goBack} />;
 
   return (
     <OperationFrame title="Ajustar Stock" serviceName={selectedService?.name} onBack={goBack}>

@@ -13,6 +13,7 @@ import {
   alertsShown,
   openFromHome,
   pick,
+  searchFor,
   settle,
 } from '../AjustarStockScreen/testing/screenDriver';
 import { BuscarModificarProductoScreen } from './BuscarModificarProductoScreen';
@@ -46,18 +47,14 @@ async function openScreen({ withService = true } = {}) {
   return utils;
 }
 
-async function searchFor(text: string) {
-  fireEvent.changeText(screen.getByTestId(SEARCH), text);
-  fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
-  await settle();
-}
+const search = (text: string) => searchFor('buscar_producto', text);
 
 describe('BuscarModificarProductoScreen', () => {
   it('searches every warehouse: the request names none', async () => {
     await openScreen();
 
     expect(screen.getByText(`Servicio: ${SERVICE.name}`)).toBeOnTheScreen();
-    await searchFor(' Tornillo ');
+    await search(' Tornillo ');
 
     expect(findProducts.execute).toHaveBeenCalledWith({
       serviceUrl: SERVICE.url,
@@ -92,7 +89,7 @@ describe('BuscarModificarProductoScreen', () => {
     findProducts.execute.mockReturnValueOnce(pending.promise);
     await openScreen();
 
-    await searchFor('tor');
+    await search('tor');
 
     expect(screen.getByRole('button', { name: 'Buscando...' })).toBeDisabled();
 
@@ -109,7 +106,7 @@ describe('BuscarModificarProductoScreen', () => {
     ['ARA-6 - Arandela 6 mm', false],
   ])('%s: photo shown %s, and no stock figures', async (label, hasPhoto) => {
     await openScreen();
-    await searchFor('6 mm');
+    await search('6 mm');
 
     pick(PRODUCT, label);
 
@@ -120,7 +117,7 @@ describe('BuscarModificarProductoScreen', () => {
 
   it('"Modificar Producto" opens the product; coming back keeps the result and the choice', async () => {
     const { navigation, stackRoutes } = await openScreen();
-    await searchFor('6 mm');
+    await search('6 mm');
     pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
 
     fireEvent.press(screen.getByRole('button', { name: 'Modificar Producto' }));
@@ -150,7 +147,7 @@ describe('BuscarModificarProductoScreen', () => {
     const pending = deferred();
     findProducts.execute.mockReturnValueOnce(pending.promise);
     const { stackRoutes } = await openScreen();
-    await searchFor('tor');
+    await search('tor');
 
     fireEvent.press(screen.getByRole('button', { name: '← Volver' }));
     pending.resolve({ products: [] });

@@ -44,6 +44,13 @@ export function pick(dropdownTestID: string, label: string) {
   fireEvent.press(row);
 }
 
+/** Types into the search field of the screen with that test-id namespace and presses "Buscar". */
+export async function searchFor(testIDPrefix: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(`${testIDPrefix}.search.input`), text);
+  fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+  await settle();
+}
+
 /** Lets pending promises settle and the screen draw their outcome. */
 export async function settle() {
   await act(async () => {});

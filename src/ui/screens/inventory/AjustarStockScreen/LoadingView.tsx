@@ -2,12 +2,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button, theme } from '../../../controls';
 
-/** The warehouse read has no time-out, so the way back stays open while it waits. */
-export function LoadingDeposits({ onBack }: { onBack: () => void }) {
+/** Reads have no time-out, so the way back stays open while one waits. */
+export function LoadingView({ message, onBack }: { message: string; onBack: () => void }) {
   return (
     <View style={styles.screen}>
       <ActivityIndicator size="large" color={theme.activityIndicatorColor} />
-      <Text style={styles.text}>Cargando depósitos...</Text>
+      <Text style={styles.text}>{message}</Text>
       <Button label="← Volver" variant="ghost" onPress={onBack} />
     </View>
   );
