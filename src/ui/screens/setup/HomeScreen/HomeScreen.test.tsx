@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { useCompany, useService } from '../../../../state/selectionProviders';
+import type { Company, ServiceConfig } from '../../../../storage/serviceConfig';
+import {
+  aCompany,
+  aService,
+  CONNECTION_ID,
+  OTHER_CONNECTION_ID,
+} from '../../../../storage/testing/fixtures';
+import { renderScreen } from '../../../testing/renderScreen';
+import { HomeScreen } from './HomeScreen';
+
+const ONLINE = aService({ id: 'company-1-online', name: 'Servicio On-line' });
+const OFFLINE = aService({ id: 'company-1-offline', name: 'Servicio Off-line' });
+
+function selecting(company: Company | null, service: ServiceConfig | null) {
+  return function Selection() {
+    const { setSelectedCompany } = useCompany();
+    const { setSelectedService } = useService();
+    useEffect(() => {
+      setSelectedCompany(company);
+      setSelectedService(service);
+    }, [setSelectedCompany, setSelectedService]);
+    return null;
+  };
+}
+
+async function openHome(company: Company | null, service: ServiceConfig | null) {
+  const utils = renderScreen(HomeScreen, {
+    route: 'ServiceSelection',
+    screens: { Home: HomeScreen },
+    Setup: selecting(company, service),
+  });
+  act(() => utils.navigation.current?.navigate('Home'));
+  await act(async () => {});
+  return utils;
+}
+
+const operationCaptions = () =>
+  screen
+    .getAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((name) => name !== '← Volver');
+
+describe('HomeScreen', () => {
+  it.each([
+    [CONNECTION_ID, 'on-line', ['Ajustar Stock', 'Modificar Producto', 'Nuevo Producto'], ONLINE],
+    [CONNECTION_ID, 'off-line', ['Ajustar Stock', 'Modificar Producto'], OFFLINE],
+    [OTHER_CONNECTION_ID, 'on-line', ['Modificar Producto', 'Nuevo Producto'], ONLINE],
+    [
+      OTHER_CONNECTION_ID,
+      'off-line',
+      ['Ajustar Stock', 'Modificar Producto', 'Nuevo Producto'],
+      OFFLINE,
+    ],
+  ])(
+    'company %s on its %s service offers %j in that order',
+    async (connectionId, _, captions, service) => {
+      await openHome(aCompany({ connectionId }), service);
+
+      expect(operationCaptions()).toEqual(captions);
+    },
+  );
+
+  it('takes the mode from the service and the operations from the company, not the service', async () => {
+    const otherCompanysService = aService({ connectionId: OTHER_CONNECTION_ID });
+    await openHome(aCompany({ connectionId: CONNECTION_ID }), otherCompanysService);
+
+    expect(operationCaptions()).toEqual(['Ajustar Stock', 'Modificar Producto', 'Nuevo Producto']);
+  });
+
+  it.each([
+    [
+      'a company outside the catalogue',
+      aCompany({ connectionId: '11111111-2222-4333-8444-555555555555' }),
+      ONLINE,
+      'No hay operaciones disponibles para este servicio',
+    ],
+    ['no service', aCompany(), null, 'No hay servicio seleccionado'],
+    ['no company', null, ONLINE, 'No hay servicio seleccionado'],
+  ])('with %s shows only its line and "← Volver"', async (_, company, service, line) => {
+    await openHome(company, service);
+
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(operationCaptions()).toEqual([]);
+    expect(screen.getByRole('button', { name: '← Volver' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Ajustar Stock', 'AjustarStock'],
+    ['Modificar Producto', 'BuscarModificarProducto'],
+    ['Nuevo Producto', 'NuevoProducto'],
+  ])('"%s" opens %s above the menu', async (caption, route) => {
+    const { stackRoutes } = await openHome(aCompany(), ONLINE);
+
+    fireEvent.press(screen.getByRole('button', { name: caption }));
+
+    expect(stackRoutes()).toEqual(['ServiceSelection', 'Home', route]);
+  });
+
+  it('"← Volver" returns to the service list below instead of stacking a second one', async () => {
+    const { stackRoutes } = await openHome(aCompany(), ONLINE);
+
+    fireEvent.press(screen.getByRole('button', { name: '← Volver' }));
+
+    expect(stackRoutes()).toEqual(['ServiceSelection']);
+  });
+});
