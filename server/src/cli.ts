@@ -1,6 +1,7 @@
 import { buildServer } from './app';
 import { resetData } from './dataDir';
 import { readSettings, SettingsError, type StartSettings } from './settings';
+import { exitOnSignals } from './shutdown';
 
 const USAGE = `Usage:
   tsx server/src/cli.ts start [--host H] [--port P] [--data DIR] [--faults]
@@ -16,19 +17,12 @@ async function start(settings: StartSettings): Promise<void> {
   // Test set-ups wait for exactly this line.
   process.stdout.write(`LISTENING http://${shownHost}:${actualPort}\n`);
 
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  exitOnSignals(() => app.close());
 }
 
 function reset(settings: StartSettings): void {
   resetData(settings);
-  process.stdout.write(`Datos reiniciados en ${settings.dataDir}\n`);
+  process.stdout.write(`Data reset to the seed in ${settings.dataDir}\n`);
 }
 
 async function main(argv: string[]): Promise<void> {

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { browserWith, closeBrowsers } from './browser';
+import { e2eEnvironment } from './environment';
+import { resetFaults } from './faults';
+
+export interface AppTestOptions {
+  /** Extra Chromium flags, e.g. fakeCameraArgs(file). */
+  launchArgs?: string[];
+  /** Granted to the app's origin, e.g. ['camera']. */
+  permissions?: string[];
+  timeoutMs?: number;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Loads the app (or one of its paths) and waits until the page has loaded. */
+  open(pathname?: string): Promise<void>;
+  /** A console error the test provokes on purpose, e.g. /status of 500/ after a fault. */
+  allowConsoleError(pattern: RegExp): void;
+}
+
+const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
+
+after(closeBrowsers);
+
+/**
+ * A browser test with a fresh context (nothing stored by the app), no fault rules, and a
+ * failure on any page error or console error; on failure a screenshot goes to test-results/.
+ */
+export function appTest(
+  name: string,
+  body: (app: AppSession) => Promise<void>,
+  options: AppTestOptions = {},
+): void {
+  test(name, { timeout: options.timeoutMs ?? 60_000 }, async () => {
+    await resetFaults();
+    const browser = await browserWith(options.launchArgs);
+    const context = await browser.newContext({
+      locale: 'es-AR',
+      viewport: { width: 412, height: 860 },
+    });
+    if (options.permissions) {
+      await context.grantPermissions(options.permissions, { origin: e2eEnvironment.appUrl });
+    }
+    const page = await context.newPage();
+    const problems: string[] = [];
+    const allowed: RegExp[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !allowed.some((pattern) => pattern.test(message.text()))) {
+        problems.push(`console error: ${message.text()} (${message.location().url})`);
+      }
+    });
+    const session: AppSession = {
+      page,
+      context,
+      open: async (pathname = '/') => {
+        await page.goto(new URL(pathname, e2eEnvironment.appUrl).href, { waitUntil: 'load' });
+      },
+      allowConsoleError: (pattern) => allowed.push(pattern),
+    };
+    try {
+      await body(session);
+      assert.deepEqual(problems, [], 'the page reported errors');
+    } catch (error) {
+      await saveScreenshot(page, name);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+async function saveScreenshot(page: Page, testName: string): Promise<void> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = path.join(RESULTS_DIR, `${testName.replace(/[^\w-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+}

@@ -1,0 +1,29 @@
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import path from 'node:path';
+
+export interface WebAppHost {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the web build; any other page path gets index.html, where the app's router takes over. */
+export async function serveWebApp(
+  distDir: string,
+  host: string,
+  port: number,
+): Promise<WebAppHost> {
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root: path.resolve(distDir) });
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    // Browsers always ask for one; a build without an icon should not show up as an error.
+    if (pathname === '/favicon.ico') return reply.code(204).send();
+    const isPage = ['GET', 'HEAD'].includes(request.method) && path.extname(pathname) === '';
+    return isPage ? reply.sendFile('index.html') : reply.code(404).send('Not found');
+  });
+  await app.listen({ host, port });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  return { url: `http://${host}:${actualPort}`, close: () => app.close() };
+}
