@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConfigurationScreen } from '../ui/screens/setup/ConfigurationScreen/ConfigurationScreen';
 import { AjustarStockScreen } from '../ui/screens/inventory/AjustarStockScreen/AjustarStockScreen';
 import { BuscarModificarProductoScreen } from '../ui/screens/inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
+import { ModifyProductScreen } from '../ui/screens/inventory/ModifyProductScreen/ModifyProductScreen';
+import { NuevoProductoScreen } from '../ui/screens/inventory/NuevoProductoScreen/NuevoProductoScreen';
 import { placeholderScreen } from './placeholderScreens';
 import type { RootStackParamList } from './routes';
 
@@ -14,8 +16,6 @@ const CompanySelectionScreen = placeholderScreen('Seleccionar Empresa', 'Company
 const CreateCompanyScreen = placeholderScreen('Crear Nueva Empresa', 'CreateCompany');
 const ServiceSelectionScreen = placeholderScreen('Seleccionar Servicio', 'ServiceSelection');
 const HomeScreen = placeholderScreen('Operaciones', 'Home');
-const NuevoProductoScreen = placeholderScreen('Nuevo Producto', 'NuevoProducto');
-const ModifyProductScreen = placeholderScreen('Modificar Producto', 'ModifyProduct');
 
 /** Every screen draws its own title and back buttons, so no route shows the stack header. */
 export function AppNavigator() {

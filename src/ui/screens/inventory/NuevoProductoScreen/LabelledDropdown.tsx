@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+
+import { Dropdown } from '../../../controls';
+import { FieldLabel } from '../AjustarStockScreen/FieldLabel';
+
+interface Props<T> {
+  label: string;
+  entries: readonly T[];
+  nameOf: (entry: T) => string;
+  selected: T | null;
+  onChoose: (entry: T) => void;
+  placeholder: string;
+  testID: string;
+}
+
+/** One classification choice: the record itself is the option's value; an empty list is inert. */
+export function LabelledDropdown<T>({
+  label,
+  entries,
+  nameOf,
+  selected,
+  onChoose,
+  placeholder,
+  testID,
+}: Props<T>) {
+  const options = useMemo(
+    () => entries.map((entry) => ({ label: nameOf(entry), value: entry })),
+    [entries, nameOf],
+  );
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      <Dropdown<T>
+        options={options}
+        selectedValue={selected}
+        onValueChange={onChoose}
+        placeholder={placeholder}
+        disabled={entries.length === 0}
+        testID={testID}
+      />
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import { useCallback, useState } from 'react';
+
+import { useCreateProductUseCase } from '../../../../app/DependencyProvider';
+import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import { useProductSubmission } from '../ModifyProductScreen/useProductSubmission';
+import { filterDecimalText } from '../shared/decimalText';
+import { NO_PHOTOS } from '../shared/photos/photoSlotValues';
+import { usePhotoSlots } from '../shared/photos/usePhotoSlots';
+import { useScanRouting } from '../shared/scanRouting';
+import {
+  checkCreation,
+  INITIAL_NEW_PRODUCT,
+  type Classification,
+  type NewProductField,
+  type NewProductScanTarget,
+} from './newProductForm';
+
+const TEXTS = { done: 'Producto creado correctamente', failed: 'Error al crear producto' };
+
+const DECIMAL_FIELDS: readonly NewProductField[] = ['unidadIngresoText', 'existenciaText'];
+
+/** The typed fields, the photos and "Procesar"; the lists and their choices are the caller's. */
+export function useNewProduct(service: ServiceConfig | null, classification: Classification) {
+  const createProduct = useCreateProductUseCase();
+  const [fields, setFields] = useState(INITIAL_NEW_PRODUCT);
+  const photoSlots = usePhotoSlots(NO_PHOTOS);
+  const setField = useCallback((field: NewProductField, text: string) => {
+    const stored = DECIMAL_FIELDS.includes(field) ? filterDecimalText(text) : text;
+    setFields((current) => ({ ...current, [field]: stored }));
+  }, []);
+  const scan = useScanRouting<NewProductScanTarget>(setField);
+  const { isProcessing, submit } = useProductSubmission(TEXTS);
+
+  const create = () =>
+    submit(checkCreation(service, classification, fields, photoSlots.photos), (request) =>
+      createProduct.execute(request),
+    );
+
+  return { fields, setField, scan, photoSlots, isProcessing, create };
+}

@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Button, Input, theme } from '../../../../controls';
+import { JpegPreview } from './JpegPreview';
+
+interface Props {
+  number: number;
+  photo: string | null;
+  isPreparing: boolean;
+  onCapture: () => void;
+  onRemove: () => void;
+}
+
+export function PhotoSlot({ number, photo, isPreparing, onCapture, onRemove }: Props) {
+  const label = `Imagen ${number}`;
+  const testID = `photo_slot.${number}`;
+  return (
+    <View style={styles.slot} testID={testID}>
+      <Input
+        label={label}
+        value={photo ? 'Imagen capturada' : ''}
+        placeholder="Sin imagen"
+        editable={false}
+        showBarcodeButton
+        onBarcodePress={onCapture}
+        testID={`${testID}.input`}
+      />
+      {isPreparing ? (
+        <ActivityIndicator
+          color={theme.activityIndicatorColor}
+          accessibilityLabel={`Procesando ${label}`}
+          testID={`${testID}.preparing`}
+        />
+      ) : null}
+      {photo ? (
+        <View style={styles.preview}>
+          <JpegPreview base64={photo} accessibilityLabel={label} testID={`${testID}.preview`} />
+          <Button label="Eliminar" variant="ghost" onPress={onRemove} testID={`${testID}.remove`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { marginBottom: theme.spacing.sm },
+  preview: { gap: theme.spacing.xs },
+});
