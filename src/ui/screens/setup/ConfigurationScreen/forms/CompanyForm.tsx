@@ -18,7 +18,7 @@ export function CompanyForm({
   onCancel,
   isLoading = false,
 }: CompanyFormProps) {
-  const { formData, errors, changeField, submit } = useFormFields(initialData, companyFormErrors);
+  const { bind, submit } = useFormFields(initialData, companyFormErrors);
 
   return (
     <FormCard
@@ -32,18 +32,14 @@ export function CompanyForm({
       <Input
         label="Nombre de la Empresa"
         placeholder="Ej: Mi Empresa S.A."
-        value={formData.name}
-        onChangeText={(text) => changeField('name', text)}
-        error={errors.name}
+        {...bind('name')}
         editable={!isLoading}
         testID={`${ID}.name.input`}
       />
       <Input
         label="Connection ID (UUID)"
         placeholder="Ingresar UUID generado externamente"
-        value={formData.connectionId}
-        onChangeText={(text) => changeField('connectionId', text)}
-        error={errors.connectionId}
+        {...bind('connectionId')}
         editable={!isLoading}
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input, theme } from '../../../../controls';
+import { Input, theme } from '../../../../controls';
+import { CancelAndConfirm } from './CancelAndConfirm';
 import { matchesConfirmation, MISMATCH_MESSAGE } from './confirmationMatch';
 
 interface DeleteConfirmationModalProps {
@@ -93,23 +94,17 @@ function ConfirmationBody({
           style={mismatchMessage ? styles.mismatch : undefined}
           testID={`${ID}.input`}
         />
-        <View style={styles.buttons}>
-          <Button
-            label="Cancelar"
-            variant="ghost"
-            onPress={onCancel}
-            disabled={isLoading}
-            style={styles.button}
-            testID={`${ID}.cancel.button`}
-          />
-          <Button
-            label={isLoading ? 'Eliminando...' : 'Eliminar'}
-            onPress={confirm}
-            disabled={isLoading}
-            style={styles.button}
-            testID={`${ID}.confirm.button`}
-          />
-        </View>
+        <CancelAndConfirm
+          onCancel={onCancel}
+          isLoading={isLoading}
+          confirm={{
+            label: isLoading ? 'Eliminando...' : 'Eliminar',
+            onPress: confirm,
+            disabled: isLoading,
+            testID: `${ID}.confirm.button`,
+          }}
+          testID={ID}
+        />
       </View>
     </Pressable>
   );
@@ -149,6 +144,4 @@ const styles = StyleSheet.create({
     color: theme.colors.textPrimary,
   },
   mismatch: { backgroundColor: MISMATCH_GROUND },
-  buttons: { flexDirection: 'row', gap: theme.spacing.sm },
-  button: { flex: 1 },
 });

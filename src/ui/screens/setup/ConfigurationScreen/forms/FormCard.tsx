@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, theme } from '../../../../controls';
+import { theme } from '../../../../controls';
+import { sectionStyles } from '../sectionStyles';
+import { CancelAndConfirm } from './CancelAndConfirm';
 
 interface FormCardProps {
   title: string;
@@ -25,52 +27,27 @@ export function FormCard({
   children,
 }: FormCardProps) {
   return (
-    <View style={styles.card} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+    <View style={sectionStyles.card} testID={testID}>
+      <Text style={sectionStyles.heading} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text style={[sectionStyles.note, styles.subtitle]}>{subtitle}</Text>
       {children}
-      <View style={styles.buttons}>
-        <Button
-          label="Cancelar"
-          variant="ghost"
-          onPress={onCancel}
-          disabled={isLoading}
-          style={styles.button}
-          testID={`${testID}.cancel.button`}
-        />
-        <Button
-          label="Guardar Cambios"
-          onPress={onSave}
-          isLoading={isLoading}
-          style={styles.button}
-          testID={`${testID}.save.button`}
-        />
-      </View>
+      <CancelAndConfirm
+        onCancel={onCancel}
+        isLoading={isLoading}
+        confirm={{
+          label: 'Guardar Cambios',
+          onPress: onSave,
+          isLoading,
+          testID: `${testID}.save.button`,
+        }}
+        testID={testID}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    padding: theme.spacing.md,
-    borderRadius: theme.radius,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.surface,
-  },
-  title: {
-    fontSize: theme.fontSize.lg,
-    fontWeight: theme.fontWeight.semibold,
-    color: theme.colors.textPrimary,
-  },
-  subtitle: {
-    marginTop: theme.spacing.xs,
-    marginBottom: theme.spacing.md,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.textSecondary,
-  },
-  buttons: { flexDirection: 'row', gap: theme.spacing.sm },
-  button: { flex: 1 },
+  subtitle: { marginBottom: theme.spacing.sm },
 });

@@ -21,7 +21,7 @@ export function ServiceCredentialsForm({
   isLoading = false,
   serviceName,
 }: ServiceCredentialsFormProps) {
-  const { formData, errors, changeField, submit } = useFormFields(initialData, serviceFormErrors);
+  const { bind, submit } = useFormFields(initialData, serviceFormErrors);
 
   return (
     <FormCard
@@ -35,9 +35,7 @@ export function ServiceCredentialsForm({
       <Input
         label="Usuario"
         placeholder="usuario"
-        value={formData.username}
-        onChangeText={(text) => changeField('username', text)}
-        error={errors.username}
+        {...bind('username')}
         autoCapitalize="none"
         autoCorrect={false}
         testID={`${ID}.username.input`}
@@ -45,9 +43,7 @@ export function ServiceCredentialsForm({
       <Input
         label="Contraseña"
         placeholder="••••••••"
-        value={formData.password}
-        onChangeText={(text) => changeField('password', text)}
-        error={errors.password}
+        {...bind('password')}
         secureTextEntry
         autoCapitalize="none"
         testID={`${ID}.password.input`}
@@ -55,9 +51,7 @@ export function ServiceCredentialsForm({
       <Input
         label="URL del Servicio"
         placeholder="http://192.168.1.100:8080/api/v1"
-        value={formData.url}
-        onChangeText={(text) => changeField('url', text)}
-        error={errors.url}
+        {...bind('url')}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"

@@ -32,5 +32,12 @@ export function useFormFields<Data extends { [Field in keyof Data]: string }>(
     [formData, validate],
   );
 
-  return { formData, errors, changeField, submit };
+  /** What an `Input` needs to show and edit one field. */
+  const bind = (field: Extract<keyof Data, string>) => ({
+    value: formData[field],
+    onChangeText: (text: string) => changeField(field, text),
+    error: errors[field],
+  });
+
+  return { bind, submit };
 }
