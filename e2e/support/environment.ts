@@ -1,21 +1,20 @@
 /** What e2e/run.ts hands to every test process. */
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
   return value;
 }
 
 export const e2eEnvironment = {
   get appUrl() {
-    return required('E2E_APP_URL');
+    return required('E2E_APP_URL', process.env.E2E_APP_URL);
   },
   get serverUrl() {
-    return required('E2E_SERVER_URL');
+    return required('E2E_SERVER_URL', process.env.E2E_SERVER_URL);
   },
   get dbPath() {
-    return required('E2E_DB_PATH');
+    return required('E2E_DB_PATH', process.env.E2E_DB_PATH);
   },
   get chromiumPath() {
-    return required('CHROMIUM_PATH');
+    return required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
   },
 };

@@ -17,6 +17,13 @@ describe('password hashes', () => {
     ['a hash of another scheme', 'contraseña-1', ['bcrypt', N, r, p, salt, hash].join('$'), false],
     ['a hash with a member missing', 'contraseña-1', [scheme, N, r, p, hash].join('$'), false],
     ['a hash with a broken cost', 'contraseña-1', [scheme, 'x', r, p, salt, hash].join('$'), false],
+    ['a hash that is not base64', 'contraseña-1', [scheme, N, r, p, salt, '!!!'].join('$'), false],
+    [
+      'a hash cut short',
+      'contraseña-1',
+      [scheme, N, r, p, salt, hash.slice(0, 8)].join('$'),
+      false,
+    ],
     ['the password itself', 'contraseña-1', 'contraseña-1', false],
   ];
   for (const [name, password, storedHash, expected] of cases) {

@@ -22,6 +22,7 @@ import {
 } from '../store/products';
 import type { RouteDeps } from './deps';
 import { ensureEntry, ensureProduct } from './references';
+import { REFUSALS } from './refusals';
 
 export function productWriteRoutes(app: FastifyInstance, { db }: RouteDeps): void {
   app.post('/Products', async (request, reply) => {
@@ -31,26 +32,11 @@ export function productWriteRoutes(app: FastifyInstance, { db }: RouteDeps): voi
     const product = {
       codigo,
       nombre,
-      tipoId: positiveInteger(body.tipoId, [
-        'INVALID_TIPO_ID',
-        'El tipo de producto es obligatorio y debe ser un número positivo',
-      ]),
-      rubroId: positiveInteger(body.rubroId, [
-        'INVALID_RUBRO_ID',
-        'El rubro es obligatorio y debe ser un número positivo',
-      ]),
-      uIngreso: positiveNumber(body.unidadIngreso, [
-        'INVALID_UNIDAD_INGRESO',
-        'La unidad de ingreso es obligatoria y debe ser mayor que cero',
-      ]),
-      depositoId: positiveInteger(body.depositoId, [
-        'INVALID_DEPOSITO_ID',
-        'El depósito es obligatorio y debe ser un número positivo',
-      ]),
-      existencia: nonNegativeNumber(body.existencia, [
-        'INVALID_EXISTENCIA',
-        'La existencia es obligatoria y debe ser mayor o igual a cero',
-      ]),
+      tipoId: positiveInteger(body.tipoId, REFUSALS.tipoId),
+      rubroId: positiveInteger(body.rubroId, REFUSALS.rubroId),
+      uIngreso: positiveNumber(body.unidadIngreso, REFUSALS.unidadIngreso),
+      depositoId: positiveInteger(body.depositoId, REFUSALS.depositoId),
+      existencia: nonNegativeNumber(body.existencia, REFUSALS.existencia),
       slots: readSlots(body),
     };
     ensureEntry(db, 'productTypes', connectionId, product.tipoId);
@@ -64,10 +50,7 @@ export function productWriteRoutes(app: FastifyInstance, { db }: RouteDeps): voi
   app.post('/Products/ModifyProduct', async (request) => {
     const connectionId = tenantOf(request);
     const body = requireObject(request.body);
-    const productoId = positiveInteger(body.productoId, [
-      'INVALID_PRODUCTO_ID',
-      'El producto es obligatorio y debe ser un número positivo',
-    ]);
+    const productoId = positiveInteger(body.productoId, REFUSALS.productoId);
     const changes: ProductChanges = { ...readNames(body), slots: readSlots(body) };
     ensureProduct(db, connectionId, productoId);
     ensureCodeFree(db, connectionId, changes.codigo, productoId);

@@ -33,7 +33,10 @@ function parseHash(stored: string) {
   if (scheme !== SCHEME || rest.length > 0 || !salt || !hash) return null;
   const options = { N: Number(N), r: Number(r), p: Number(p) };
   if (!Object.values(options).every((value) => Number.isInteger(value) && value > 0)) return null;
-  return { options, salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') };
+  const hashBytes = Buffer.from(hash, 'base64');
+  // An empty or cut hash would match almost anything.
+  if (hashBytes.length < 32) return null;
+  return { options, salt: Buffer.from(salt, 'base64'), hash: hashBytes };
 }
 
 function derive(password: string, salt: Buffer, length: number, options: ScryptOptions) {
