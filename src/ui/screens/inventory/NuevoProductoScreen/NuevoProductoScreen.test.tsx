@@ -57,6 +57,8 @@ const BARCODE = 'nuevo_producto.barcode.1.input';
 const UNIT = 'nuevo_producto.unidad_ingreso.input';
 const STOCK = 'nuevo_producto.existencia.input';
 const DEPOSIT = 'nuevo_producto.deposit.dropdown';
+const BAD_STOCK = 'La existencia debe ser un número válido (>= 0)';
+const BAD_UNIT = 'La unidad de ingreso debe ser un número válido (> 0)';
 const RUBRO = 'nuevo_producto.rubro.dropdown';
 const TYPE = 'nuevo_producto.tipo.dropdown';
 
@@ -341,36 +343,11 @@ describe('NuevoProductoScreen: "Procesar"', () => {
     ['no warehouse nor rubro', { deposits: [], rubros: [] }, {}, 'Debe seleccionar un depósito'],
     ['a blank code', {}, { [CODE]: '  ' }, 'El código es obligatorio'],
     ['a blank description', {}, { [DESCRIPTION]: '' }, 'La descripción es obligatoria'],
-    [
-      'an empty opening stock',
-      {},
-      { [STOCK]: '' },
-      'La existencia debe ser un número válido (>= 0)',
-    ],
-    [
-      'a lone point as opening stock',
-      {},
-      { [STOCK]: '.' },
-      'La existencia debe ser un número válido (>= 0)',
-    ],
-    [
-      'an entry unit of zero',
-      {},
-      { [UNIT]: '0.00' },
-      'La unidad de ingreso debe ser un número válido (> 0)',
-    ],
-    [
-      'an empty entry unit',
-      {},
-      { [UNIT]: '' },
-      'La unidad de ingreso debe ser un número válido (> 0)',
-    ],
-    [
-      'both stock fields empty',
-      {},
-      { [UNIT]: '', [STOCK]: '' },
-      'La existencia debe ser un número válido (>= 0)',
-    ],
+    ['an empty opening stock', {}, { [STOCK]: '' }, BAD_STOCK],
+    ['a lone point as opening stock', {}, { [STOCK]: '.' }, BAD_STOCK],
+    ['an entry unit of zero', {}, { [UNIT]: '0.00' }, BAD_UNIT],
+    ['an empty entry unit', {}, { [UNIT]: '' }, BAD_UNIT],
+    ['both stock fields empty', {}, { [UNIT]: '', [STOCK]: '' }, BAD_STOCK],
     ['a blank code and a zero unit', {}, { [CODE]: '', [UNIT]: '0' }, 'El código es obligatorio'],
   ])('refuses %s', async (_case, scene, edits, message) => {
     const lists = { deposits: [CENTRAL], rubros: [FERRETERIA], ...scene };
