@@ -3,27 +3,15 @@ import { STORAGE_KEYS } from '../storage/storageKeys';
 import { ApiClient } from './apiClient';
 import { HttpFailure } from './http';
 import { failureOf, repositoryFailure } from './testing/failureOf';
-import { installNodeFetch } from './testing/nodeFetch';
-import {
-  json,
-  startRecordingServer,
-  type Answer,
-  type RecordingServer,
-} from './testing/recordingServer';
+import { json, withRecordingServer, type Answer } from './testing/recordingServer';
 import { inOneHour, memoryTokenStorage, tokenWith } from './testing/tokens';
 
-let server: RecordingServer;
+const server = withRecordingServer();
 let session: ReturnType<typeof memoryTokenStorage>;
 let client: ApiClient;
 const token = tokenWith({ id: 7, exp: inOneHour() });
 
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.requests.length = 0;
   session = memoryTokenStorage();
   client = new ApiClient(server.url, session.tokens);
 });

@@ -4,24 +4,10 @@ import { createDepositRepository } from './depositRepository';
 import { createProductRubroRepository } from './productRubroRepository';
 import { createProductTypeRepository } from './productTypeRepository';
 import { failureOf, repositoryFailure } from './testing/failureOf';
-import { installNodeFetch } from './testing/nodeFetch';
-import {
-  json,
-  startRecordingServer,
-  type Answer,
-  type RecordingServer,
-} from './testing/recordingServer';
+import { json, withRecordingServer, type Answer } from './testing/recordingServer';
 import { memoryTokenStorage } from './testing/tokens';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withRecordingServer();
 
 interface Catalogue {
   name: string;

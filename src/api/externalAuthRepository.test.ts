@@ -6,32 +6,19 @@ import {
   type ExternalAuthRepository,
 } from './externalAuthRepository';
 import { failureOf, repositoryFailure, type FailureSummary } from './testing/failureOf';
-import { installNodeFetch } from './testing/nodeFetch';
-import {
-  json,
-  startRecordingServer,
-  unreachableUrl,
-  type Answer,
-  type RecordingServer,
-} from './testing/recordingServer';
+import { json, withRecordingServer, unreachableUrl, type Answer } from './testing/recordingServer';
 import { tokenWith } from './testing/tokens';
 
 const CONNECTION_ID = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
-const LOGIN_TIMEOUT_MS = 150;
+const LOGIN_TIMEOUT_MS = 300;
 const HOUR_MS = 3600_000;
 const EXP = 1_900_000_000;
 
-let server: RecordingServer;
+const server = withRecordingServer();
 let auth: ExternalAuthRepository;
 
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
-  auth = createExternalAuthRepository({ loginTimeoutMs: LOGIN_TIMEOUT_MS });
+  auth = createExternalAuthRepository();
 });
 
 const login = (overrides: Partial<AuthenticateRequest> = {}) =>
@@ -184,15 +171,6 @@ describe('a failed login', () => {
       repositoryFailure('Error inesperado al autenticar', 'AUTH_UNEXPECTED_ERROR', 500),
     ],
     [
-      'no answer within the time-out',
-      { ...json({ token: tokenWith({}) }), delayMs: LOGIN_TIMEOUT_MS * 3 },
-      repositoryFailure(
-        'Tiempo de espera agotado al conectar con el servicio de autenticación',
-        'AUTH_SERVICE_TIMEOUT',
-        504,
-      ),
-    ],
-    [
       'a dropped connection',
       { drop: true },
       repositoryFailure(
@@ -204,6 +182,18 @@ describe('a failed login', () => {
   ])('%s', async (_, answer, expected) => {
     server.answer(answer);
     expect(await failureOf(login())).toEqual(expected);
+  });
+
+  it('gives up when no answer arrives within the time-out', async () => {
+    server.answer({ ...json({ token: tokenWith({}) }), delayMs: LOGIN_TIMEOUT_MS * 3 });
+    auth = createExternalAuthRepository({ loginTimeoutMs: LOGIN_TIMEOUT_MS });
+    expect(await failureOf(login())).toEqual(
+      repositoryFailure(
+        'Tiempo de espera agotado al conectar con el servicio de autenticación',
+        'AUTH_SERVICE_TIMEOUT',
+        504,
+      ),
+    );
   });
 
   it('names the attempted user in a refusal', async () => {

@@ -1,26 +1,14 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import { installNodeFetch } from './testing/nodeFetch';
 import { createServiceConfig, type ServiceConfig } from '../storage/serviceConfig';
 import { healthCheckRepository } from './healthCheckRepository';
-import { installNodeFetch } from './testing/nodeFetch';
-import {
-  json,
-  startRecordingServer,
-  unreachableUrl,
-  type Answer,
-  type RecordingServer,
-} from './testing/recordingServer';
+import { json, withRecordingServer, unreachableUrl, type Answer } from './testing/recordingServer';
 
-const TIMEOUT_MS = 150;
-let up: RecordingServer;
-let other: RecordingServer;
-
-beforeAll(async () => {
-  installNodeFetch();
-  [up, other] = await Promise.all([startRecordingServer(), startRecordingServer()]);
-});
-afterAll(() => Promise.all([up.close(), other.close()]));
+// Only the tests of the time-out use the short one: a loaded machine may be slow to answer.
+const TIMEOUT_MS = 300;
+const up = withRecordingServer();
+const other = withRecordingServer();
 beforeEach(() => {
-  up.requests.length = 0;
   up.answer(json('pong'));
   other.answer(json('pong'));
 });
@@ -57,7 +45,7 @@ describe('ping', () => {
     ['a dropped connection', { drop: true }, { isAvailable: false, error: 'fetch failed' }],
   ])('counts an answer of %s', async (_, answer, expected) => {
     up.answer(answer);
-    const result = await healthCheckRepository.ping(serviceAt(up.url, 'svc-1'), TIMEOUT_MS);
+    const result = await healthCheckRepository.ping(serviceAt(up.url, 'svc-1'));
     expect(result).toEqual({ serviceId: 'svc-1', responseTimeMs: expect.any(Number), ...expected });
   });
 
@@ -79,8 +67,9 @@ describe('pingAll', () => {
   });
 
   it('pings all at once and keeps the order of the request', async () => {
-    up.answer({ ...json('pong'), delayMs: 200 });
-    other.answer({ status: 204, delayMs: 200 });
+    // Three answers of 500 ms each: one after the other would take 1500 ms.
+    up.answer({ ...json('pong'), delayMs: 500 });
+    other.answer({ status: 204, delayMs: 500 });
     const services = [
       serviceAt(other.url, 'no-content'),
       serviceAt(up.url, 'first-up'),
@@ -88,11 +77,8 @@ describe('pingAll', () => {
       serviceAt(up.url, 'second-up'),
     ];
     const startedAt = Date.now();
-    const { results, availableServices } = await healthCheckRepository.pingAll({
-      services,
-      timeoutMs: 1000,
-    });
-    expect(Date.now() - startedAt).toBeLessThan(400);
+    const { results, availableServices } = await healthCheckRepository.pingAll({ services });
+    expect(Date.now() - startedAt).toBeLessThan(1200);
     expect(results.map((r) => [r.serviceId, r.isAvailable])).toEqual([
       ['no-content', false],
       ['first-up', true],
@@ -109,5 +95,18 @@ describe('pingAll', () => {
       timeoutMs: TIMEOUT_MS,
     });
     expect(results.map((r) => r.error)).toEqual(['Timeout (499)', 'Timeout (499)']);
+  });
+});
+
+describe('a ping whose failure has no description', () => {
+  afterEach(installNodeFetch);
+
+  it.each([
+    ['an Error without a message', new Error('')],
+    ['a rejection that is no Error', 'boom'],
+  ])('reports "Unknown error" for %s', async (_, rejection) => {
+    globalThis.fetch = (() => Promise.reject(rejection)) as typeof fetch;
+    const result = await healthCheckRepository.ping(serviceAt('http://phone.invalid'));
+    expect(result).toMatchObject({ isAvailable: false, error: 'Unknown error' });
   });
 });

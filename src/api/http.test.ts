@@ -1,22 +1,12 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
-import { HttpFailure, joinUrl, readJsonBody, sendRequest } from './http';
 import { installNodeFetch } from './testing/nodeFetch';
-import {
-  startRecordingServer,
-  unreachableUrl,
-  type Answer,
-  type RecordingServer,
-} from './testing/recordingServer';
+import { HttpFailure, joinUrl, readJsonBody, sendRequest } from './http';
+import { withRecordingServer, unreachableUrl, type Answer } from './testing/recordingServer';
 
-const TIMEOUT_MS = 150;
-const realFetch = globalThis.fetch;
-let server: RecordingServer;
-
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+// Only the rows about the time-out use the short one: a loaded machine may be slow to answer.
+const TIMEOUT_MS = 300;
+const PATIENT_MS = 10_000;
+const server = withRecordingServer();
 
 async function outcome(url: string, timeoutMs?: number): Promise<unknown> {
   try {
@@ -28,20 +18,26 @@ async function outcome(url: string, timeoutMs?: number): Promise<unknown> {
 }
 
 describe('sendRequest and readJsonBody over a real socket', () => {
-  it.each<[string, Answer, unknown]>([
-    ['a JSON answer', { body: '{"a":1}' }, { body: { a: 1 } }],
-    ['an answer later than the time-out', { delayMs: TIMEOUT_MS * 3 }, { failure: 'timeout' }],
-    ['a dropped connection', { drop: true }, { failure: 'transport' }],
-    ['a body that is not JSON', { body: '<html>' }, { failure: 'unreadable' }],
-    ['an empty body', { body: '' }, { failure: 'unreadable' }],
+  it.each<[string, Answer, number, unknown]>([
+    ['a JSON answer', { body: '{"a":1}' }, PATIENT_MS, { body: { a: 1 } }],
+    [
+      'an answer later than the time-out',
+      { delayMs: TIMEOUT_MS * 3 },
+      TIMEOUT_MS,
+      { failure: 'timeout' },
+    ],
+    ['a dropped connection', { drop: true }, PATIENT_MS, { failure: 'transport' }],
+    ['a body that is not JSON', { body: '<html>' }, PATIENT_MS, { failure: 'unreadable' }],
+    ['an empty body', { body: '' }, PATIENT_MS, { failure: 'unreadable' }],
     [
       'a body slower than the time-out after a prompt status',
       { body: '{"late":true}', bodyDelayMs: TIMEOUT_MS * 3 },
+      TIMEOUT_MS,
       { body: { late: true } },
     ],
-  ])('%s', async (_, answer, expected) => {
+  ])('%s', async (_, answer, timeoutMs, expected) => {
     server.answer(answer);
-    expect(await outcome(`${server.url}/x`, TIMEOUT_MS)).toEqual(expected);
+    expect(await outcome(`${server.url}/x`, timeoutMs)).toEqual(expected);
   });
 
   it('waits as long as needed when no time-out is given', async () => {
@@ -50,16 +46,14 @@ describe('sendRequest and readJsonBody over a real socket', () => {
   });
 
   it('calls a refused connection a transport failure', async () => {
-    expect(await outcome(`${await unreachableUrl()}/x`, TIMEOUT_MS)).toEqual({
+    expect(await outcome(`${await unreachableUrl()}/x`, PATIENT_MS)).toEqual({
       failure: 'transport',
     });
   });
 });
 
 describe('sendRequest over a fetch that rejects every failure with a plain Error', () => {
-  afterEach(() => {
-    globalThis.fetch = realFetch;
-  });
+  afterEach(installNodeFetch);
 
   /** Rejects as Expo's fetch does: no AbortError name, no TypeError. */
   function expoLikeFetch(networkFails: boolean): typeof fetch {

@@ -1,26 +1,11 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
 import { createProductRepository, type FindProductsRequest } from './productRepository';
 import { failureOf, repositoryFailure } from './testing/failureOf';
-import { installNodeFetch } from './testing/nodeFetch';
-import {
-  json,
-  startRecordingServer,
-  type Answer,
-  type RecordingServer,
-} from './testing/recordingServer';
+import { json, withRecordingServer, type Answer } from './testing/recordingServer';
 import { validRequests } from './testing/requestCases';
 import { memoryTokenStorage } from './testing/tokens';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer(json([]));
-});
+const server = withRecordingServer();
 
 const repository = createProductRepository(memoryTokenStorage().tokens);
 const sent = () => server.requests[0];

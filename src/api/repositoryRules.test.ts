@@ -2,8 +2,7 @@
 import { createProductRepository } from './productRepository';
 import { createStockRepository } from './stockRepository';
 import { failureOf, repositoryFailure } from './testing/failureOf';
-import { installNodeFetch } from './testing/nodeFetch';
-import { json, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { withRecordingServer } from './testing/recordingServer';
 import {
   BROKEN_REQUESTS,
   brokenRequestOf,
@@ -14,16 +13,7 @@ import {
 } from './testing/requestCases';
 import { memoryTokenStorage } from './testing/tokens';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  server.answer(json([]));
-});
+const server = withRecordingServer();
 
 const { tokens } = memoryTokenStorage();
 const products = createProductRepository(tokens);

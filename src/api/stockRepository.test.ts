@@ -1,20 +1,11 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
 import { createStockRepository } from './stockRepository';
 import { failureOf, repositoryFailure } from './testing/failureOf';
-import { installNodeFetch } from './testing/nodeFetch';
-import { json, startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { json, withRecordingServer } from './testing/recordingServer';
 import { validRequests } from './testing/requestCases';
 import { inOneHour, memoryTokenStorage, tokenWith } from './testing/tokens';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  installNodeFetch();
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = withRecordingServer();
 
 const session = memoryTokenStorage();
 const repository = createStockRepository(session.tokens);

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { installNodeFetch } from './nodeFetch';
+
 export interface RecordedRequest {
   method: string;
   /** Path and query, exactly as they arrived. */
@@ -87,4 +89,35 @@ export async function unreachableUrl(): Promise<string> {
   const server = await startRecordingServer();
   await server.close();
   return server.url;
+}
+
+/**
+ * One recording server for a test file, over Node's fetch: a fresh record and
+ * an answer of `[]` before each test. The handle is usable once `beforeAll` ran.
+ */
+export function withRecordingServer(): RecordingServer {
+  let server: RecordingServer | undefined;
+  const started = () => {
+    if (!server) throw new Error('The recording server starts in beforeAll');
+    return server;
+  };
+  beforeAll(async () => {
+    installNodeFetch();
+    server = await startRecordingServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    started().requests.length = 0;
+    started().answer(json([]));
+  });
+  return {
+    get url() {
+      return started().url;
+    },
+    get requests() {
+      return started().requests;
+    },
+    answer: (next) => started().answer(next),
+    close: () => started().close(),
+  };
 }

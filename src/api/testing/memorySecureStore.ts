@@ -1,0 +1,13 @@
+/**
+ * An in-memory stand-in for expo-secure-store, so that the shared token store
+ * works under jest:
+ * `jest.mock('expo-secure-store', () => jest.requireActual(...).memorySecureStore())`.
+ */
+export function memorySecureStore() {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void values.set(key, value),
+    deleteItemAsync: async (key: string) => void values.delete(key),
+  };
+}
