@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+
+import { theme } from '../../../controls';
+import type { CompanyFormField } from './companyForm';
+
+export const fieldTestID = (field: CompanyFormField) => `create_company.${field}.input`;
+
+export const formStyles = StyleSheet.create({
+  section: {
+    gap: theme.spacing.xs,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius,
+    backgroundColor: theme.colors.surface,
+  },
+  heading: {
+    fontSize: theme.fontSize.lg,
+    fontWeight: theme.fontWeight.semibold,
+    color: theme.colors.textPrimary,
+  },
+  note: {
+    fontSize: theme.fontSize.sm,
+    color: theme.colors.textSecondary,
+    marginBottom: theme.spacing.sm,
+  },
+});

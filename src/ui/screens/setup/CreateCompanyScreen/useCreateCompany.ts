@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { useConfigRepository } from '../../../../app/DependencyProvider';
+import type { RootStackParamList } from '../../../../app/routes';
+import { useConfig } from '../../../../state/ConfigProvider';
+import { useCompany } from '../../../../state/selectionProviders';
+import { showAlert } from '../../../controls';
+import { failureText } from '../ConfigurationScreen/failureText';
+import { hasErrors } from '../ConfigurationScreen/forms/formErrors';
+import {
+  companyFormErrors,
+  EMPTY_COMPANY_FORM,
+  type CompanyFormData,
+  type CompanyFormErrors,
+  type CompanyFormField,
+} from './companyForm';
+import { storeCompanyWithServices } from './companyCreation';
+import { NO_SERVICE_STORED, partialCreationMessage, successMessage } from './creationMessages';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'CreateCompany'>;
+
+export function useCreateCompany() {
+  const navigation = useNavigation<Navigation>();
+  const repository = useConfigRepository();
+  const { reloadConfig } = useConfig();
+  const { setSelectedCompany } = useCompany();
+  const [formData, setFormData] = useState<CompanyFormData>(EMPTY_COMPANY_FORM);
+  const [errors, setErrors] = useState<CompanyFormErrors>({});
+  const [isCreating, setIsCreating] = useState(false);
+
+  const changeField = useCallback((field: CompanyFormField, text: string) => {
+    setFormData((data) => ({ ...data, [field]: text }));
+    setErrors((current) => {
+      if (!(field in current)) return current;
+      const { [field]: _edited, ...others } = current;
+      return others;
+    });
+  }, []);
+
+  /** Stops at the first failure with its alert; on success hands over through the alert's "OK". */
+  const create = useCallback(
+    async (form: CompanyFormData) => {
+      setIsCreating(true);
+      try {
+        const outcome = await storeCompanyWithServices(repository, form);
+        if (!outcome.companyStored) {
+          showAlert('Error', outcome.error);
+          setIsCreating(false);
+          return;
+        }
+        if (outcome.created + outcome.updated === 0) {
+          showAlert('Error', outcome.failures ?? NO_SERVICE_STORED);
+          setIsCreating(false);
+          return;
+        }
+        if (outcome.failures)
+          showAlert('Advertencia', partialCreationMessage(outcome, outcome.failures));
+        await reloadConfig();
+        setSelectedCompany(outcome.company);
+        // The overlay stays up behind the alert until the screen is replaced.
+        showAlert('Éxito', successMessage(outcome), [
+          { text: 'OK', onPress: () => navigation.replace('ServiceSelection') },
+        ]);
+      } catch (failure) {
+        showAlert('Error', failureText(failure, 'Ocurrió un error inesperado'));
+        setIsCreating(false);
+      }
+    },
+    [navigation, reloadConfig, repository, setSelectedCompany],
+  );
+
+  const submit = useCallback(() => {
+    const found = companyFormErrors(formData);
+    setErrors(found);
+    if (hasErrors(found)) {
+      showAlert('Error de validación', 'Por favor, completa todos los campos correctamente');
+      return;
+    }
+    void create(formData);
+  }, [create, formData]);
+
+  const cancel = useCallback(() => navigation.replace('CompanySelection'), [navigation]);
+
+  return { formData, errors, isCreating, changeField, submit, cancel };
+}
