@@ -1,19 +1,11 @@
 import type { User } from '../domain/entities';
-import { AuthenticationError, RepositoryError } from '../domain/errors';
-import { jwtService, type JwtPayload } from '../storage/jwtService';
-import {
-  isHttpFailure,
-  isSuccessStatus,
-  JSON_HEADERS,
-  joinUrl,
-  readJsonBody,
-  sendRequest,
-} from './http';
-import { memberOf, statusMember, textMember } from './jsonMembers';
+import { jwtService } from '../storage/jwtService';
+import { JSON_HEADERS, joinUrl, readJsonBody, sendRequest } from './http';
+import { memberOf } from './jsonMembers';
+import { asLoginFailure, sessionEnd, sessionTokenOf } from './loginAnswer';
 import { userFromPayload } from './tokenUser';
 
-export const DEFAULT_LOGIN_TIMEOUT_MS = 30000;
-const ONE_HOUR_MS = 3600000;
+const DEFAULT_LOGIN_TIMEOUT_MS = 30000;
 
 export interface DeviceInfo {
   userAgent: string;
@@ -66,66 +58,6 @@ export interface ExternalAuthRepository {
   getCurrentUser(token: string): Promise<CurrentUserResult>;
 }
 
-/** Some servers answer 200 and put the failure in the body. */
-function marksFailure(statusCode: unknown): boolean {
-  return (
-    statusCode !== undefined && statusCode !== null && statusCode !== 0 && statusCode !== false
-  );
-}
-
-function refusal(body: unknown, httpStatus: number, username: string): Error {
-  const message = textMember(body, 'message');
-  const errorCode = textMember(body, 'errorCode');
-  if (errorCode === 'INVALID_CREDENTIALS' || httpStatus === 401) {
-    return new AuthenticationError(message ?? 'Credenciales inválidas', username);
-  }
-  return new RepositoryError(
-    message ?? 'Error del servicio de autenticación',
-    errorCode ?? 'AUTH_ERROR',
-    statusMember(body, 'statusCode') ?? httpStatus,
-  );
-}
-
-function sessionToken(body: unknown): string {
-  const token = memberOf(body, 'token');
-  if (typeof token !== 'string' || token === '') {
-    throw new RepositoryError(
-      'Respuesta del servidor inválida: token faltante',
-      'INVALID_RESPONSE',
-      500,
-    );
-  }
-  if (token.split('.').length !== 3) {
-    throw new RepositoryError('Token recibido con formato inválido', 'INVALID_TOKEN_FORMAT', 500);
-  }
-  return token;
-}
-
-function sessionEnd(expiresAt: unknown, payload: JwtPayload | null): Date {
-  if (typeof expiresAt === 'string' || typeof expiresAt === 'number') return new Date(expiresAt);
-  if (payload) return new Date(Number(payload.exp) * 1000);
-  return new Date(Date.now() + ONE_HOUR_MS);
-}
-
-function asLoginFailure(error: unknown): unknown {
-  if (error instanceof AuthenticationError || error instanceof RepositoryError) return error;
-  if (isHttpFailure(error, 'timeout')) {
-    return new RepositoryError(
-      'Tiempo de espera agotado al conectar con el servicio de autenticación',
-      'AUTH_SERVICE_TIMEOUT',
-      504,
-    );
-  }
-  if (isHttpFailure(error, 'transport')) {
-    return new RepositoryError(
-      'No se pudo conectar con el servicio de autenticación',
-      'AUTH_SERVICE_UNREACHABLE',
-      503,
-    );
-  }
-  return new RepositoryError('Error inesperado al autenticar', 'AUTH_UNEXPECTED_ERROR', 500);
-}
-
 /** Logs in before there is a session, so it goes without the bearer token. */
 export function createExternalAuthRepository(
   options: { loginTimeoutMs?: number } = {},
@@ -141,12 +73,9 @@ export function createExternalAuthRepository(
       body: JSON.stringify({ user: request.username, password: request.password }),
       timeoutMs: loginTimeoutMs,
     });
-    // The body decides as much as the status, so it is read first, whatever the status.
+    // The body decides as much as the status does, so it is read whatever the status.
     const body = await readJsonBody(response);
-    if (!isSuccessStatus(response.status) || marksFailure(memberOf(body, 'statusCode'))) {
-      throw refusal(body, response.status, request.username);
-    }
-    const token = sessionToken(body);
+    const token = sessionTokenOf(body, response.status, request.username);
     const payload = jwtService.getPayload(token);
     const user = userFromPayload(payload, request.username);
     cachedUser = user;
@@ -159,7 +88,7 @@ export function createExternalAuthRepository(
         throw asLoginFailure(error);
       }),
     logout: async () => {
-      // Sessions end on this phone only; the server keeps no session to close.
+      // Logging out is local: the token and the flag are not sent anywhere.
       cachedUser = null;
       return { success: true, message: 'Sesión cerrada localmente' };
     },

@@ -10,7 +10,7 @@ export const TENANT = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
 export const OTHER_TENANT = '6ba7b810-9dad-11d1-80b4-00c04fd430c8';
 /** The demo login that the server is told to seed for every tenant. */
 export const DEMO_LOGIN = { username: 'operador', password: 'prueba-contrato' };
-export const MOUNT = '/TarveloRestService/api/v1';
+const MOUNT = '/TarveloRestService/api/v1';
 
 /**
  * The demo inventory server on an ephemeral port with a fresh database and

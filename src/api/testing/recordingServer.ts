@@ -37,7 +37,7 @@ export const json = (value: unknown, status = 200): Answer => ({
 });
 
 /** A plain HTTP server on 127.0.0.1 that keeps every request it is sent. */
-export async function startRecordingServer(): Promise<RecordingServer> {
+async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
   let current: Answer = json([]);
