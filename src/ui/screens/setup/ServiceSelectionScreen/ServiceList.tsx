@@ -1,0 +1,89 @@
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import { Button, theme } from '../../../controls';
+import { ServiceButton } from './ServiceButton';
+import type { ServiceHealthState } from './useServiceHealth';
+
+interface ServiceListProps {
+  health: ServiceHealthState;
+  onRefresh: () => void;
+  isLoggingIn: boolean;
+  onSelect: (service: ServiceConfig) => void;
+}
+
+/** The services that answered the last check; the others are not listed at all. */
+export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: ServiceListProps) {
+  const { isChecking, availableServices, healthResults, lastCheckTime } = health;
+  const nothingYet = isChecking && availableServices.length === 0;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.body}
+      refreshControl={
+        <RefreshControl
+          refreshing={isChecking}
+          onRefresh={onRefresh}
+          title="Verificando servicios..."
+          colors={[theme.activityIndicatorColor]}
+          tintColor={theme.activityIndicatorColor}
+        />
+      }
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Seleccionar Tipo de Operación
+      </Text>
+      <Text style={styles.note} accessibilityLiveRegion="polite">
+        {isChecking
+          ? 'Verificando disponibilidad...'
+          : `${availableServices.length} servicio(s) disponible(s)`}
+      </Text>
+      {lastCheckTime ? (
+        <Text
+          style={styles.time}
+        >{`Última verificación: ${lastCheckTime.toLocaleTimeString()}`}</Text>
+      ) : null}
+      {nothingYet ? (
+        <View style={styles.checking}>
+          <ActivityIndicator size="small" color={theme.activityIndicatorColor} />
+          <Text style={styles.note}>Verificando servicios...</Text>
+        </View>
+      ) : (
+        availableServices.map((service) => (
+          <ServiceButton
+            key={service.id}
+            service={service}
+            healthResult={healthResults.find((result) => result.serviceId === service.id)}
+            isLoading={isLoggingIn}
+            onPress={() => onSelect(service)}
+          />
+        ))
+      )}
+      {!isChecking && availableServices.length === 0 ? (
+        <View style={styles.checking}>
+          <Text style={styles.note}>No hay servicios disponibles en este momento.</Text>
+          <Button label="Reintentar" onPress={onRefresh} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, padding: theme.spacing.lg, gap: theme.spacing.md },
+  title: {
+    fontSize: theme.fontSize['2xl'],
+    fontWeight: theme.fontWeight.bold,
+    color: theme.colors.textPrimary,
+  },
+  note: { fontSize: theme.fontSize.base, color: theme.colors.textSecondary, textAlign: 'center' },
+  time: { fontSize: theme.fontSize.sm, color: theme.colors.textTertiary },
+  checking: { alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.lg },
+});

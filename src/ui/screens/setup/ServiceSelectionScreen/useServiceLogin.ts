@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+
+import type { RootStackParamList } from '../../../../app/routes';
+import { useAuth } from '../../../../state/AuthProvider';
+import { useService } from '../../../../state/selectionProviders';
+import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import { showAlert } from '../../../controls';
+import { failureText } from '../ConfigurationScreen/failureText';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'ServiceSelection'>;
+
+const CLOSE = [{ text: 'OK' }];
+
+/** Selects the service first (it stays selected when the login fails), logs in, opens Home. */
+export function useServiceLogin() {
+  const navigation = useNavigation<Navigation>();
+  const { login } = useAuth();
+  const { setSelectedService } = useService();
+  // A second tap can land before the buttons are drawn disabled.
+  const loggingIn = useRef(false);
+
+  return useCallback(
+    async (service: ServiceConfig) => {
+      if (loggingIn.current) return;
+      loggingIn.current = true;
+      setSelectedService(service);
+      try {
+        const answer = await login({
+          serviceId: service.id,
+          url: service.url,
+          connectionId: service.connectionId,
+          username: service.credentials.username,
+          password: service.credentials.password,
+        });
+        if (answer.success && answer.token) {
+          navigation.navigate('Home');
+        } else {
+          const error = answer.success ? '' : answer.error;
+          showAlert(
+            'Error de Autenticación',
+            error || 'No se pudo generar el token. Verifica tus credenciales.',
+            CLOSE,
+          );
+        }
+      } catch (failure) {
+        showAlert('Error', failureText(failure, 'Ocurrió un error inesperado'), CLOSE);
+      } finally {
+        loggingIn.current = false;
+      }
+    },
+    [login, navigation, setSelectedService],
+  );
+}
