@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { addFault, appTest, demoLogin, queryDb, SEED_TENANTS, serviceUrls } from '../support';
+
+const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
+const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Ferretería del Sur')!;
+const COMPANY_ID = 'company-1709280000000-stock';
+const WAREHOUSE = 'Galpón Este';
+const PRODUCT = { codigo: 'HER-005', label: 'HER-005 - Cinta métrica 5 m' };
+
+/** The company and its on-line service, stored before the app's first script runs. */
+async function seedCompany(page: Page) {
+  const { user, password } = demoLogin();
+  const now = '2024-03-01T08:00:00.000Z';
+  const documents = {
+    app_companies_config: {
+      version: '1.0.0',
+      lastModified: now,
+      companies: [
+        {
+          id: COMPANY_ID,
+          name: TENANT.name,
+          connectionId: TENANT.connectionId,
+          createdAt: now,
+          updatedAt: now,
+        },
+      ],
+    },
+    app_services_config: {
+      version: '1.0.0',
+      lastModified: now,
+      services: [
+        {
+          id: `${COMPANY_ID}-online`,
+          name: 'Servicio On-line',
+          label: 'Operaciones On-line',
+          url: serviceUrls().online,
+          connectionId: TENANT.connectionId,
+          credentials: { username: user, password },
+          order: 1,
+          enabled: true,
+        },
+      ],
+    },
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`tarvelo.${key}`, JSON.stringify(value));
+    }
+  }, documents);
+}
+
+async function snapshot(page: Page, state: string) {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(RESULTS_DIR, `stock-and-search-${state}.png`) });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** From the app's start, through the company and a login to the on-line service, to Home. */
+async function openOperation(page: Page, open: () => Promise<void>, operation: string) {
+  await seedCompany(page);
+  await open();
+  await button(page, TENANT.name).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: /Operaciones On-line/ }).click({ timeout: 20_000 });
+  await button(page, operation).click({ timeout: 20_000 });
+}
+
+async function expectAlert(page: Page, title: string, message: string) {
+  await page.getByRole('alertdialog', { name: title }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('alert.message').textContent(), message);
+}
+
+async function closeAlert(page: Page) {
+  await page.getByTestId('alert.button.0').click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+}
+
+async function pick(page: Page, dropdownTestID: string, label: string) {
+  await page.getByTestId(dropdownTestID).click();
+  await button(page, label).click();
+}
+
+/** As a keyboard-mode scanner does: the code typed, then Enter. */
+async function scanWithKeyboard(page: Page, fieldTestID: string, code: string) {
+  await page.getByTestId(fieldTestID).click();
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+function storedStock(productCode: string, warehouse: string): number {
+  const [row] = queryDb<{ cantidad: number }>(
+    `SELECT s.cantidad FROM stock s
+       JOIN products p ON p.id_codigo = s.producto_id
+       JOIN deposits d ON d.deposito_id = s.deposito_id
+     WHERE p.connection_id = ? AND p.codigo = ? AND d.deposito = ?`,
+    TENANT.connectionId,
+    productCode,
+    warehouse,
+  );
+  return row.cantidad;
+}
+
+const stockShown = (page: Page) =>
+  page.getByText('Existencia Actual:', { exact: true }).locator('xpath=following-sibling::*[1]');
+
+appTest(
+  'stock: a product found by its code gets a new quantity, seen in a new search and stored',
+  async ({ page, open }) => {
+    const before = storedStock(PRODUCT.codigo, WAREHOUSE);
+    const desired = before + 1.25;
+    await openOperation(page, open, 'Ajustar Stock');
+    await page.getByTestId('ajustar_stock.deposit.dropdown').waitFor({ timeout: 20_000 });
+    await snapshot(page, 'warehouses');
+
+    await pick(page, 'ajustar_stock.deposit.dropdown', WAREHOUSE);
+    await scanWithKeyboard(page, 'ajustar_stock.search.input', PRODUCT.codigo);
+    await pick(page, 'ajustar_stock.product.dropdown', PRODUCT.label);
+    assert.equal(await stockShown(page).textContent(), before.toFixed(4));
+    await page.getByTestId('ajustar_stock.quantity.input').fill(String(desired));
+    await snapshot(page, 'product-and-quantity');
+
+    await button(page, 'Procesar').click();
+    await expectAlert(page, 'Éxito', 'Stock ajustado correctamente');
+    await snapshot(page, 'adjusted');
+    await closeAlert(page);
+    assert.equal(await page.getByTestId('ajustar_stock.search.input').inputValue(), '');
+    assert.equal(await page.getByTestId('ajustar_stock.quantity.input').count(), 0);
+    assert.equal(storedStock(PRODUCT.codigo, WAREHOUSE), desired);
+
+    await page.getByTestId('ajustar_stock.search.input').fill(PRODUCT.codigo);
+    await button(page, 'Buscar').click();
+    await pick(page, 'ajustar_stock.product.dropdown', PRODUCT.label);
+    assert.equal(await stockShown(page).textContent(), desired.toFixed(4));
+    await snapshot(page, 'searched-again');
+  },
+  { timeoutMs: 90_000 },
+);
+
+appTest(
+  'stock: "← Volver" leaves while the warehouses are still being read',
+  async ({ page, open }) => {
+    await addFault({ path: '/Deposits', delayMs: 10_000 });
+    await openOperation(page, open, 'Ajustar Stock');
+    await page.getByText('Cargando depósitos...', { exact: true }).waitFor({ timeout: 20_000 });
+    await snapshot(page, 'loading-warehouses');
+
+    await button(page, '← Volver').click();
+    await button(page, 'Ajustar Stock').waitFor();
+  },
+  { timeoutMs: 90_000 },
+);
+
+appTest(
+  'search: a product found by its description opens in "Modificar Producto"',
+  async ({ page, open }) => {
+    await openOperation(page, open, 'Modificar Producto');
+    await page.getByTestId('buscar_producto.search.input').fill('martillo');
+    await snapshot(page, 'search-typed');
+
+    await button(page, 'Buscar').click();
+    await pick(page, 'buscar_producto.product.dropdown', 'HER-001 - Martillo de carpintero 500 g');
+    await page.getByRole('img', { name: 'Foto del producto' }).waitFor();
+    await snapshot(page, 'product-chosen');
+
+    await button(page, 'Modificar Producto').click();
+    const codigo = page.getByTestId('modify_product.codigo.input');
+    await codigo.waitFor({ timeout: 15_000 });
+    assert.equal(await codigo.inputValue(), 'HER-001');
+    assert.equal(
+      await page.getByTestId('modify_product.descripcion.input').inputValue(),
+      'Martillo de carpintero 500 g',
+    );
+    await snapshot(page, 'modify-opened');
+  },
+  { timeoutMs: 90_000 },
+);
