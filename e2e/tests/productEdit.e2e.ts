@@ -126,15 +126,15 @@ appTest(
   async ({ page, open }) => {
     await reachHome(page, open);
     await button(page, 'Modificar Producto').click();
-    await findAndOpen(page, 'tirabuzón', 'ALM-007 - Fideos tirabuzón 500 g');
+    await findAndOpen(page, 'esponja', 'LIM-004 - Esponja multiuso x3');
     await snapshot(page, 'search');
     await button(page, 'Modificar Producto').click();
 
     const description = page.getByTestId('modify_product.descripcion.input');
     await description.waitFor();
-    assert.equal(await description.inputValue(), 'Fideos tirabuzón 500 g');
+    assert.equal(await description.inputValue(), 'Esponja multiuso x3');
     await snapshot(page, 'form');
-    await description.fill('Fideos tirabuzón integrales 500 g');
+    await description.fill('Esponja multiuso doble faz x3');
     await page.getByTestId('modify_product.barcode.2.input').fill('7791234000777');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -148,11 +148,11 @@ appTest(
 
     await button(page, 'Procesar').click();
     await closeAlert(page, 'Éxito', 'Producto modificado correctamente', 'modified');
-    await findAndOpen(page, 'integrales', 'ALM-007 - Fideos tirabuzón integrales 500 g');
+    await findAndOpen(page, 'doble faz', 'LIM-004 - Esponja multiuso doble faz x3');
     await snapshot(page, 'found-again');
 
-    const stored = storedProduct('ALM-007');
-    assert.equal(stored.nombre, 'Fideos tirabuzón integrales 500 g');
+    const stored = storedProduct('LIM-004');
+    assert.equal(stored.nombre, 'Esponja multiuso doble faz x3');
     assert.equal(stored.codbarr2, '7791234000777');
     const originalBase64 = Math.ceil(photo.length / 3) * 4;
     const storedBase64 = String(stored.image1).length;
