@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { addFault, appTest, demoLogin, queryDb, SEED_TENANTS, serviceUrls } from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Ferretería del Sur')!;
+const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
 const COMPANY_ID = 'company-1709280000000-stock';
-const WAREHOUSE = 'Galpón Este';
-const PRODUCT = { codigo: 'HER-005', label: 'HER-005 - Cinta métrica 5 m' };
+const WAREHOUSE = 'Sucursal Norte';
+const PRODUCT = { codigo: 'ALM-007', label: 'ALM-007 - Fideos tirabuzón 500 g' };
 
 /** The company and its on-line service, stored before the app's first script runs. */
 async function seedCompany(page: Page) {
@@ -71,9 +71,12 @@ async function openOperation(page: Page, open: () => Promise<void>, operation: s
   await button(page, operation).click({ timeout: 20_000 });
 }
 
+const ALERT_FADE_MS = 400;
+
 async function expectAlert(page: Page, title: string, message: string) {
   await page.getByRole('alertdialog', { name: title }).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('alert.message').textContent(), message);
+  await page.waitForTimeout(ALERT_FADE_MS);
 }
 
 async function closeAlert(page: Page) {
@@ -81,9 +84,11 @@ async function closeAlert(page: Page) {
   await page.getByRole('alertdialog').waitFor({ state: 'detached' });
 }
 
+/** Picks an option and waits for the list to go: on closing it hands the focus back to its field. */
 async function pick(page: Page, dropdownTestID: string, label: string) {
   await page.getByTestId(dropdownTestID).click();
   await button(page, label).click();
+  await page.getByText('Seleccionar opción', { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** As a keyboard-mode scanner does: the code typed, then Enter. */
@@ -143,38 +148,53 @@ appTest(
 );
 
 appTest(
-  'stock: "← Volver" leaves while the warehouses are still being read',
-  async ({ page, open }) => {
-    await addFault({ path: '/Deposits', delayMs: 10_000 });
+  'stock: "← Volver" leaves while the warehouses are read, and their late failure alerts nothing',
+  async ({ page, open, allowConsoleError }) => {
+    allowConsoleError(/status of 500/);
+    const delayMs = 3_000;
+    await addFault({ path: '/Deposits', delayMs, status: 500 });
     await openOperation(page, open, 'Ajustar Stock');
     await page.getByText('Cargando depósitos...', { exact: true }).waitFor({ timeout: 20_000 });
     await snapshot(page, 'loading-warehouses');
 
     await button(page, '← Volver').click();
     await button(page, 'Ajustar Stock').waitFor();
+    await page.waitForTimeout(delayMs + 1_000);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
   },
   { timeoutMs: 90_000 },
 );
 
 appTest(
-  'search: a product found by its description opens in "Modificar Producto"',
-  async ({ page, open }) => {
+  'search: after a failed search, a product found by its description opens in "Modificar Producto"',
+  async ({ page, open, allowConsoleError }) => {
+    allowConsoleError(/status of 500/);
+    await addFault({ path: '/Products/FindProducts', status: 500, times: 1 });
     await openOperation(page, open, 'Modificar Producto');
-    await page.getByTestId('buscar_producto.search.input').fill('martillo');
+    await page.getByTestId('buscar_producto.search.input').fill('cafe molido');
     await snapshot(page, 'search-typed');
 
     await button(page, 'Buscar').click();
-    await pick(page, 'buscar_producto.product.dropdown', 'HER-001 - Martillo de carpintero 500 g');
-    await page.getByRole('img', { name: 'Foto del producto' }).waitFor();
+    await expectAlert(page, 'Error', 'Error al obtener datos');
+    await snapshot(page, 'search-failed');
+    await closeAlert(page);
+    assert.equal(
+      await page.getByTestId('buscar_producto.search.input').inputValue(),
+      'cafe molido',
+    );
+
+    await button(page, 'Buscar').click();
+    await pick(page, 'buscar_producto.product.dropdown', 'ALM-001 - Café molido intenso 500 g');
+    await page.getByTestId('product.photo').waitFor();
     await snapshot(page, 'product-chosen');
 
     await button(page, 'Modificar Producto').click();
     const codigo = page.getByTestId('modify_product.codigo.input');
     await codigo.waitFor({ timeout: 15_000 });
-    assert.equal(await codigo.inputValue(), 'HER-001');
+    assert.equal(await codigo.inputValue(), 'ALM-001');
     assert.equal(
       await page.getByTestId('modify_product.descripcion.input').inputValue(),
-      'Martillo de carpintero 500 g',
+      'Café molido intenso 500 g',
     );
     await snapshot(page, 'modify-opened');
   },
