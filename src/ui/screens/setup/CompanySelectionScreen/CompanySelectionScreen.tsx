@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../../app/routes';
 import { useCompany } from '../../../../state/selectionProviders';
 import type { Company } from '../../../../storage/serviceConfig';
 import { Button, theme } from '../../../controls';
+import { LoadingScreen } from '../shared/LoadingScreen';
+import { ScreenFooter } from '../shared/ScreenFooter';
+import { setupStyles } from '../shared/setupStyles';
 import { useCompanyList } from './useCompanyList';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CompanySelection'>;
@@ -27,37 +30,30 @@ export function CompanySelectionScreen() {
     navigation.navigate('ServiceSelection');
   };
 
-  if (isLoading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={theme.activityIndicatorColor} />
-        <Text style={styles.note}>Cargando empresas...</Text>
-      </View>
-    );
-  }
+  if (isLoading) return <LoadingScreen message="Cargando empresas..." />;
 
   if (error !== null && companies.length === 0) {
     return (
-      <View style={[styles.screen, styles.centred]}>
-        <Text style={styles.error}>{error}</Text>
+      <View style={[setupStyles.screen, setupStyles.centred]}>
+        <Text style={[setupStyles.note, styles.error]}>{error}</Text>
         <Button label="Reintentar" onPress={() => void reload()} />
       </View>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={setupStyles.screen}>
       <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={setupStyles.title} accessibilityRole="header">
           Seleccionar Empresa
         </Text>
-        <Text style={styles.note}>Selecciona la empresa con la que deseas trabajar</Text>
+        <Text style={setupStyles.note}>Selecciona la empresa con la que deseas trabajar</Text>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {companies.length === 0 ? (
           <>
-            <Text style={styles.note}>No hay empresas configuradas</Text>
-            <Text style={styles.note}>Ve a Configuración para crear una empresa</Text>
+            <Text style={setupStyles.note}>No hay empresas configuradas</Text>
+            <Text style={setupStyles.note}>Ve a Configuración para crear una empresa</Text>
           </>
         ) : (
           companies.map((company) => (
@@ -71,43 +67,21 @@ export function CompanySelectionScreen() {
           ))
         )}
       </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          label="+ Crear Empresa"
-          variant="ghost"
-          onPress={() => navigation.navigate('CreateCompany')}
-          fullWidth
-        />
-      </View>
+      <ScreenFooter
+        buttons={[
+          { label: '+ Crear Empresa', onPress: () => navigation.navigate('CreateCompany') },
+        ]}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
-  centred: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.spacing.md,
-    padding: theme.spacing.lg,
-  },
   header: { padding: theme.spacing.lg, gap: theme.spacing.xs },
-  title: {
-    fontSize: theme.fontSize['2xl'],
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.textPrimary,
-  },
-  note: { fontSize: theme.fontSize.base, color: theme.colors.textSecondary },
-  error: { fontSize: theme.fontSize.base, color: theme.colors.error, textAlign: 'center' },
+  error: { color: theme.colors.error, textAlign: 'center' },
   list: {
     paddingHorizontal: theme.spacing.lg,
     paddingBottom: theme.spacing.lg,
     gap: theme.spacing.md,
-  },
-  footer: {
-    padding: theme.spacing.md,
-    backgroundColor: theme.colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: theme.colors.border,
   },
 });

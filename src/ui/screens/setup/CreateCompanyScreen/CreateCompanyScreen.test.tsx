@@ -13,7 +13,7 @@ import { showAlert } from '../../../controls';
 import { renderScreen } from '../../../testing/renderScreen';
 import type { CompanyFormData } from './companyForm';
 import { CreateCompanyScreen } from './CreateCompanyScreen';
-import { fieldTestID } from './formStyles';
+import { fieldTestID } from './fieldBinding';
 
 jest.mock('../../../controls', () => ({
   ...jest.requireActual('../../../controls'),

@@ -1,10 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../../controls';
-import type { CompanyFormField } from './companyForm';
-
-export const fieldTestID = (field: CompanyFormField) => `create_company.${field}.input`;
-
 export const formStyles = StyleSheet.create({
   section: {
     gap: theme.spacing.xs,

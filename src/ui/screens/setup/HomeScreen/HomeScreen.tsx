@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../../app/routes';
 import { useAvailableOperations } from '../../../../state/useAvailableOperations';
 import { useService } from '../../../../state/selectionProviders';
 import { Button, theme } from '../../../controls';
+import { ScreenFooter } from '../shared/ScreenFooter';
+import { setupStyles } from '../shared/setupStyles';
 import { isOnlineService } from './serviceMode';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
@@ -26,10 +28,12 @@ export function HomeScreen() {
   const { availableOperations, hasService } = useAvailableOperations(online);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={setupStyles.screen}>
       <ScrollView contentContainerStyle={styles.body}>
         {availableOperations.length === 0 ? (
-          <Text style={styles.empty}>{emptyMenuText(hasService)}</Text>
+          <Text style={[setupStyles.note, setupStyles.centredText]}>
+            {emptyMenuText(hasService)}
+          </Text>
         ) : (
           availableOperations.map((operation) => (
             <Button
@@ -42,31 +46,19 @@ export function HomeScreen() {
           ))
         )}
       </ScrollView>
-      <View style={styles.footer}>
-        {/* Back to the service list already on the stack, so its checker is not doubled. */}
-        <Button
-          label="← Volver"
-          variant="ghost"
-          onPress={() => navigation.navigate('ServiceSelection', undefined, { pop: true })}
-          fullWidth
-        />
-      </View>
+      {/* Back to the service list already on the stack, so its checker is not doubled. */}
+      <ScreenFooter
+        buttons={[
+          {
+            label: '← Volver',
+            onPress: () => navigation.navigate('ServiceSelection', undefined, { pop: true }),
+          },
+        ]}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
   body: { flexGrow: 1, justifyContent: 'center', padding: theme.spacing.lg, gap: theme.spacing.md },
-  empty: {
-    textAlign: 'center',
-    fontSize: theme.fontSize.base,
-    color: theme.colors.textSecondary,
-  },
-  footer: {
-    padding: theme.spacing.md,
-    backgroundColor: theme.colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: theme.colors.border,
-  },
 });

@@ -9,6 +9,7 @@ import {
 
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { Button, theme } from '../../../controls';
+import { setupStyles } from '../shared/setupStyles';
 import { ServiceButton } from './ServiceButton';
 import type { ServiceHealthState } from './useServiceHealth';
 
@@ -37,10 +38,10 @@ export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: Servic
         />
       }
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={setupStyles.title} accessibilityRole="header">
         Seleccionar Tipo de Operación
       </Text>
-      <Text style={styles.note} accessibilityLiveRegion="polite">
+      <Text style={[setupStyles.note, setupStyles.centredText]} accessibilityLiveRegion="polite">
         {isChecking
           ? 'Verificando disponibilidad...'
           : `${availableServices.length} servicio(s) disponible(s)`}
@@ -53,7 +54,7 @@ export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: Servic
       {nothingYet ? (
         <View style={styles.checking}>
           <ActivityIndicator size="small" color={theme.activityIndicatorColor} />
-          <Text style={styles.note}>Verificando servicios...</Text>
+          <Text style={[setupStyles.note, setupStyles.centredText]}>Verificando servicios...</Text>
         </View>
       ) : (
         availableServices.map((service) => (
@@ -68,7 +69,9 @@ export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: Servic
       )}
       {!isChecking && availableServices.length === 0 ? (
         <View style={styles.checking}>
-          <Text style={styles.note}>No hay servicios disponibles en este momento.</Text>
+          <Text style={[setupStyles.note, setupStyles.centredText]}>
+            No hay servicios disponibles en este momento.
+          </Text>
           <Button label="Reintentar" onPress={onRefresh} />
         </View>
       ) : null}
@@ -78,12 +81,6 @@ export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: Servic
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, padding: theme.spacing.lg, gap: theme.spacing.md },
-  title: {
-    fontSize: theme.fontSize['2xl'],
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.textPrimary,
-  },
-  note: { fontSize: theme.fontSize.base, color: theme.colors.textSecondary, textAlign: 'center' },
   time: { fontSize: theme.fontSize.sm, color: theme.colors.textTertiary },
   checking: { alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.lg },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../../controls';
+import { setupStyles } from '../shared/setupStyles';
 import { useSplashMove } from './useSplashMove';
 
 const LOGO = require('../../../../../assets/logo.png');
@@ -8,7 +9,7 @@ const LOGO = require('../../../../../assets/logo.png');
 export function SplashScreen() {
   const { isLoading } = useSplashMove();
   return (
-    <View style={styles.screen}>
+    <View style={[setupStyles.screen, setupStyles.centred, styles.spaced]}>
       <Image
         source={LOGO}
         style={styles.logo}
@@ -20,7 +21,7 @@ export function SplashScreen() {
         Tarvelo App
       </Text>
       <ActivityIndicator size="large" color={theme.activityIndicatorColor} />
-      <Text style={styles.status} accessibilityLiveRegion="polite">
+      <Text style={setupStyles.note} accessibilityLiveRegion="polite">
         {isLoading ? 'Cargando empresas...' : 'Inicializando...'}
       </Text>
     </View>
@@ -28,19 +29,11 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.spacing.lg,
-    padding: theme.spacing.lg,
-    backgroundColor: theme.colors.background,
-  },
+  spaced: { gap: theme.spacing.lg },
   logo: { width: 128, height: 128 },
   title: {
     fontSize: theme.fontSize['3xl'],
     fontWeight: theme.fontWeight.bold,
     color: theme.colors.textPrimary,
   },
-  status: { fontSize: theme.fontSize.base, color: theme.colors.textSecondary },
 });

@@ -1,0 +1,22 @@
+import type { InputProps } from '../../../controls';
+import type { CompanyFormErrors, CompanyFormData, CompanyFormField } from './companyForm';
+
+export interface FormState {
+  values: Readonly<CompanyFormData>;
+  errors: CompanyFormErrors;
+  editable: boolean;
+  onChange: (field: CompanyFormField, text: string) => void;
+}
+
+export const fieldTestID = (field: CompanyFormField) => `create_company.${field}.input`;
+
+/** What ties one field of the form to its text, its message and the form's lock. */
+export function bindField(form: FormState, field: CompanyFormField): InputProps {
+  return {
+    value: form.values[field],
+    onChangeText: (text) => form.onChange(field, text),
+    error: form.errors[field],
+    editable: form.editable,
+    testID: fieldTestID(field),
+  };
+}
