@@ -69,16 +69,12 @@ async function snapshot(page: Page, state: string) {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 
-/** Waits for the alert, checks its message and closes it with its only button. */
-async function closeAlert(page: Page, title: string, message?: string | RegExp) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor({ timeout: 15_000 });
+/** Waits for the alert and checks its message. */
+async function expectAlert(page: Page, title: string, message?: string) {
+  await page.getByRole('alertdialog', { name: title }).waitFor({ timeout: 15_000 });
   if (message !== undefined) {
-    const shown = (await page.getByTestId('alert.message').textContent()) ?? '';
-    if (typeof message === 'string') assert.equal(shown, message);
-    else assert.match(shown, message);
+    assert.equal(await page.getByTestId('alert.message').textContent(), message);
   }
-  return dialog;
 }
 
 async function pressAlertButton(page: Page) {
@@ -104,18 +100,24 @@ async function setOfflinePassword(page: Page, password: string) {
   await field.fill(password);
   await snapshot(page, password === WRONG_PASSWORD ? 'wrong-password-typed' : 'password-restored');
   await page.getByTestId('configuration.service_form.save.button').click();
-  await closeAlert(page, 'Éxito', 'Credenciales actualizadas correctamente');
+  await expectAlert(page, 'Éxito', 'Credenciales actualizadas correctamente');
   await pressAlertButton(page);
 }
 
 async function logInToOffline(page: Page) {
+  // The list holds the records of its last check; the return starts a new one with the change.
+  const rechecked = page.waitForResponse((response) => response.url().endsWith('/offline/Ping'));
   await button(page, '← Volver a Selección').click();
+  await rechecked;
+  await text(page, 'Verificando disponibilidad...').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: /Operaciones Off-line/ }).click({ timeout: 20_000 });
 }
 
 appTest(
   'configuration: a changed password is used at login, the company is renamed, then deleted',
-  async ({ page, open }) => {
+  async ({ page, open, allowConsoleError }) => {
+    // The browser logs the refused login itself.
+    allowConsoleError(/status of 401/);
     await seedStore(page, {
       app_companies_config: companiesDocument(),
       app_services_config: servicesDocument(),
@@ -128,7 +130,7 @@ appTest(
 
     await setOfflinePassword(page, WRONG_PASSWORD);
     await logInToOffline(page);
-    await closeAlert(page, 'Error de Autenticación');
+    await expectAlert(page, 'Error de Autenticación');
     await snapshot(page, 'login-refused');
     await pressAlertButton(page);
 
@@ -144,7 +146,7 @@ appTest(
     const renamed = `${COMPANY.name} Centro`;
     await page.getByTestId('configuration.company_form.name.input').fill(`  ${renamed} `);
     await page.getByTestId('configuration.company_form.save.button').click();
-    await closeAlert(page, 'Éxito', 'Empresa y servicios actualizados correctamente');
+    await expectAlert(page, 'Éxito', 'Empresa y servicios actualizados correctamente');
     await pressAlertButton(page);
     await text(page, `Empresa: ${renamed}`).waitFor();
     await snapshot(page, 'renamed');
@@ -168,7 +170,7 @@ appTest(
     await snapshot(page, 'delete-mismatch');
     await confirmation.fill(` Quiero eliminar la empresa ${renamed} `);
     await page.getByTestId('configuration.delete_modal.confirm.button').click();
-    await closeAlert(page, 'Éxito', 'Empresa y servicios eliminados correctamente');
+    await expectAlert(page, 'Éxito', 'Empresa y servicios eliminados correctamente');
     await snapshot(page, 'deleted');
     await pressAlertButton(page);
 
