@@ -7,3 +7,4 @@ export { BarcodeScanner, type BarcodeScannerProps } from './scanner/BarcodeScann
 export { showAlert } from './alert/showAlert';
 export { AlertHost } from './alert/AlertHost';
 export type { AlertButton } from './alert/alert.types';
+export { useScreenCaptureBlocked } from './screenCapture/useScreenCaptureBlocked';

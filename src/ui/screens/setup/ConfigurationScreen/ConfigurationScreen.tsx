@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, theme } from '../../../controls';
+import { Button, theme, useScreenCaptureBlocked } from '../../../controls';
 import { CompanySection } from './CompanySection';
 import { DeleteConfirmationModal } from './forms/DeleteConfirmationModal';
 import { ServicesSection } from './ServicesSection';
@@ -9,6 +9,8 @@ import { useConfigurationScreen } from './useConfigurationScreen';
 
 /** Maintains the selected company: its name and connection id, its two services, its deletion. */
 export function ConfigurationScreen() {
+  // Service passwords are typed here.
+  useScreenCaptureBlocked('configuration');
   const { company, companyServices, goBack, companyForm, serviceForm, deleteDialog } =
     useConfigurationScreen();
 
