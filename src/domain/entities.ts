@@ -119,65 +119,38 @@ export function createUser(input: {
   });
 }
 
-interface CatalogueRule {
-  idMessage: string;
-  nameMessage: string;
-}
+type CatalogueInput<I extends string, N extends string> = { readonly [K in I]: number } & {
+  readonly [K in N]: string;
+} & { readonly esPredeterminado?: boolean | null };
+
+type CatalogueRecord<I extends string, N extends string> = { readonly [K in I]: number } & {
+  readonly [K in N]: string;
+} & { readonly esPredeterminado: boolean };
 
 /** Warehouses, rubros and types share one shape: a positive id, a name, a default flag. */
-function checkCatalogueEntry(id: unknown, name: unknown, rule: CatalogueRule): string {
-  if (!isPositiveId(id)) throw new Error(rule.idMessage);
-  if (isBlank(name)) throw new Error(rule.nameMessage);
-  return (name as string).trim();
+function catalogueFactory<I extends string, N extends string>(idKey: I, nameKey: N, kind: string) {
+  return (input: CatalogueInput<I, N>): CatalogueRecord<I, N> => {
+    const id: unknown = input[idKey];
+    const name: unknown = input[nameKey];
+    if (!isPositiveId(id)) throw new Error(`${kind} ID must be a positive number`);
+    if (isBlank(name)) throw new Error(`${kind} name is required`);
+    return Object.freeze({
+      [idKey]: id,
+      [nameKey]: (name as string).trim(),
+      esPredeterminado: input.esPredeterminado ?? false,
+    }) as CatalogueRecord<I, N>;
+  };
 }
 
-export function createDeposit(input: {
-  depositoId: number;
-  deposito: string;
-  esPredeterminado?: boolean | null;
-}): Deposit {
-  const deposito = checkCatalogueEntry(input.depositoId, input.deposito, {
-    idMessage: 'Deposit ID must be a positive number',
-    nameMessage: 'Deposit name is required',
-  });
-  return Object.freeze({
-    depositoId: input.depositoId,
-    deposito,
-    esPredeterminado: input.esPredeterminado ?? false,
-  });
-}
+export const createDeposit: (input: CatalogueInput<'depositoId', 'deposito'>) => Deposit =
+  catalogueFactory('depositoId', 'deposito', 'Deposit');
 
-export function createProductRubro(input: {
-  rubroId: number;
-  rubro: string;
-  esPredeterminado?: boolean | null;
-}): ProductRubro {
-  const rubro = checkCatalogueEntry(input.rubroId, input.rubro, {
-    idMessage: 'Rubro ID must be a positive number',
-    nameMessage: 'Rubro name is required',
-  });
-  return Object.freeze({
-    rubroId: input.rubroId,
-    rubro,
-    esPredeterminado: input.esPredeterminado ?? false,
-  });
-}
+export const createProductRubro: (input: CatalogueInput<'rubroId', 'rubro'>) => ProductRubro =
+  catalogueFactory('rubroId', 'rubro', 'Rubro');
 
-export function createProductType(input: {
-  tipoProductoId: number;
-  tipoProducto: string;
-  esPredeterminado?: boolean | null;
-}): ProductType {
-  const tipoProducto = checkCatalogueEntry(input.tipoProductoId, input.tipoProducto, {
-    idMessage: 'ProductType ID must be a positive number',
-    nameMessage: 'ProductType name is required',
-  });
-  return Object.freeze({
-    tipoProductoId: input.tipoProductoId,
-    tipoProducto,
-    esPredeterminado: input.esPredeterminado ?? false,
-  });
-}
+export const createProductType: (
+  input: CatalogueInput<'tipoProductoId', 'tipoProducto'>,
+) => ProductType = catalogueFactory('tipoProductoId', 'tipoProducto', 'ProductType');
 
 export function createProduct(input: Product): Product {
   if (!isPositiveId(input.idCodigo)) throw new Error('Product ID must be a positive number');
