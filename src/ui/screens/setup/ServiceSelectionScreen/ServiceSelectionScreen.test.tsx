@@ -303,6 +303,19 @@ describe('ServiceSelectionScreen: login', () => {
     expect(stackRoutes()).toEqual(['ServiceSelection', 'Home']);
   });
 
+  it('a password changed since the last check is the one sent', async () => {
+    const { auth, configRepository } = await listed();
+    const credentials = { username: 'operador', password: 'cambiada9' };
+    await configRepository.updateService('c-online', { credentials });
+    await act(async () => shared.config?.reloadConfig());
+
+    // Pressed before the 100 ms re-check has refreshed the list.
+    fireEvent.press(screen.getByTestId('service_list.item.c-online'));
+    await settle();
+
+    expect(auth.authenticate).toHaveBeenCalledWith(expect.objectContaining(credentials));
+  });
+
   it("a refused login shows the server's text and leaves the service selected", async () => {
     const { stackRoutes } = await listed(async () => {
       throw new AuthenticationError('Usuario o contraseña incorrectos', 'operador');

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 
 import type { RootStackParamList } from '../../../../app/routes';
 import { useAuth } from '../../../../state/AuthProvider';
+import { useConfig } from '../../../../state/ConfigProvider';
 import { useService } from '../../../../state/selectionProviders';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { showAlert } from '../../../controls';
@@ -18,13 +19,17 @@ export function useServiceLogin() {
   const navigation = useNavigation<Navigation>();
   const { login } = useAuth();
   const { setSelectedService } = useService();
+  const { config } = useConfig();
   // A second tap can land before the buttons are drawn disabled.
   const loggingIn = useRef(false);
 
   return useCallback(
-    async (service: ServiceConfig) => {
+    async (listed: ServiceConfig) => {
       if (loggingIn.current) return;
       loggingIn.current = true;
+      // The list holds the records of the last health check; credentials edited
+      // since then must be the ones sent.
+      const service = config?.services.find((s) => s.id === listed.id) ?? listed;
       setSelectedService(service);
       try {
         const answer = await login({
@@ -50,6 +55,6 @@ export function useServiceLogin() {
         loggingIn.current = false;
       }
     },
-    [login, navigation, setSelectedService],
+    [config, login, navigation, setSelectedService],
   );
 }
