@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Input, theme } from '../../../controls';
+import { Input, theme, useScreenCaptureBlocked } from '../../../controls';
 import { ScreenFooter } from '../shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { bindField, type FormState } from './fieldBinding';
@@ -10,6 +10,8 @@ import { ServiceFields } from './ServiceFields';
 import { useCreateCompany } from './useCreateCompany';
 
 export function CreateCompanyScreen() {
+  // Both services' passwords are typed here.
+  useScreenCaptureBlocked('create-company');
   const { formData, errors, isCreating, changeField, submit, cancel } = useCreateCompany();
   const form: FormState = {
     values: formData,
