@@ -1,0 +1,137 @@
+import type { Page, Response } from 'playwright-core';
+
+import { backToHome, button, homeWithOnlineService } from '../app/road';
+import { CATALOGUE_WORD } from '../support/catalogue';
+import { heapMeter } from '../support/heap';
+import { pressUntilPainted } from '../support/landmark';
+import { kib, median, ms, repeat, RUNS, times } from '../support/stats';
+import type { Row } from '../support/table';
+import type { BenchServer } from '../support/server';
+
+const MAX_CLIENT_MS = 150;
+const MAX_LIST_MS = 100;
+const MAX_GROWTH_PER_JSON_BYTE = 4;
+const MAX_LEFT_OVER = 0.1;
+
+const selector = (testID: string) => ({ selector: `[data-testid="${testID}"]` });
+const PRODUCT_SELECTOR = 'ajustar_stock.product.dropdown';
+const FIRST_ROW = 'dropdown.option.0';
+
+interface SearchRun {
+  searchMs: number;
+  serverMs: number;
+  listMs: number;
+  jsonBytes: number;
+  homeHeap: number;
+  heapBefore: number;
+  heapWithList: number;
+  heapAfterLeaving: number;
+}
+
+function serverTimeOf(response: Response): number {
+  const match = /app;dur=([\d.]+)/.exec(response.headers()['server-timing'] ?? '');
+  if (!match) throw new Error('the search answer carries no Server-Timing');
+  return Number(match[1]);
+}
+
+async function pickFirstWarehouse(page: Page): Promise<void> {
+  await page.getByTestId('ajustar_stock.deposit.dropdown').click({ timeout: 30_000 });
+  await page.getByTestId(FIRST_ROW).click();
+  // The list fades out; its rows must be gone before the product list is timed.
+  await page.getByTestId(FIRST_ROW).waitFor({ state: 'detached' });
+}
+
+/** Home → Ajustar Stock → warehouse → search → product list → close → back Home. */
+async function searchOnce(page: Page, heap: () => Promise<number>): Promise<SearchRun> {
+  const homeHeap = await heap();
+  await page.getByTestId('home.operation.ajustar-stock').click();
+  await pickFirstWarehouse(page);
+  await page.getByTestId('ajustar_stock.search.input').fill(CATALOGUE_WORD);
+  const heapBefore = await heap();
+  const answer = page.waitForResponse((response) =>
+    response.url().includes('/Products/FindProducts'),
+  );
+  const searchMs = await pressUntilPainted(
+    page,
+    button(page, 'Buscar'),
+    selector(PRODUCT_SELECTOR),
+  );
+  const response = await answer;
+  const jsonBytes = (await response.body()).length;
+  const listMs = await pressUntilPainted(
+    page,
+    page.getByTestId(PRODUCT_SELECTOR),
+    selector(FIRST_ROW),
+  );
+  const heapWithList = await heap();
+  await page.getByTestId('dropdown.close').click();
+  await page.getByTestId(FIRST_ROW).waitFor({ state: 'detached' });
+  await backToHome(page);
+  const heapAfterLeaving = await heap();
+  const serverMs = serverTimeOf(response);
+  return {
+    searchMs,
+    serverMs,
+    listMs,
+    jsonBytes,
+    homeHeap,
+    heapBefore,
+    heapWithList,
+    heapAfterLeaving,
+  };
+}
+
+/** The search rows and the memory rows come from the same runs, one page for all of them. */
+export async function largeSearchRows(appUrl: string, server: BenchServer, count: number) {
+  const page = await homeWithOnlineService(appUrl, server.onlineUrl);
+  try {
+    const heap = await heapMeter(page);
+    await searchOnce(page, heap);
+    return searchRows(await repeat(RUNS, () => searchOnce(page, heap)), count);
+  } finally {
+    await page.context().close();
+  }
+}
+
+function searchRows(runs: SearchRun[], count: number): Row[] {
+  const of = (pick: (run: SearchRun) => number) => median(runs.map(pick));
+  const added = of((run) => run.searchMs - run.serverMs);
+  const listMs = of((run) => run.listMs);
+  const growth = of((run) => (run.heapWithList - run.heapBefore) / run.jsonBytes);
+  const leftOver = of((run) => run.heapAfterLeaving / run.homeHeap - 1);
+  const products = `${count.toLocaleString('en')} products`;
+  return [
+    {
+      name: `3a Search, ${products}: Buscar → selector`,
+      measured: ms(of((run) => run.searchMs)),
+      against: `${ms(of((run) => run.serverMs))} (Server-Timing)`,
+      result: `client +${ms(added)} (${times(of((run) => run.searchMs / run.serverMs))})`,
+      goal: `client < +${MAX_CLIENT_MS} ms`,
+      met: added < MAX_CLIENT_MS,
+    },
+    {
+      name: `3b Open the list of ${products}`,
+      measured: ms(listMs),
+      against: '-',
+      result: ms(listMs),
+      goal: `< ${MAX_LIST_MS} ms`,
+      met: listMs < MAX_LIST_MS,
+    },
+    {
+      name: '7a Heap growth, list open',
+      measured: `+${kib(of((run) => run.heapWithList - run.heapBefore))}`,
+      against: `${kib(of((run) => run.jsonBytes))} (answer JSON)`,
+      result: times(growth),
+      goal: `< ${MAX_GROWTH_PER_JSON_BYTE} × JSON`,
+      met: growth < MAX_GROWTH_PER_JSON_BYTE,
+    },
+    {
+      name: '7b Heap after back to Home',
+      measured: kib(of((run) => run.heapAfterLeaving)),
+      against: `${kib(of((run) => run.homeHeap))} (Home, before)`,
+      result: `${leftOver >= 0 ? '+' : ''}${(leftOver * 100).toFixed(1)} %`,
+      goal: `within ${MAX_LEFT_OVER * 100} %`,
+      met: Math.abs(leftOver) <= MAX_LEFT_OVER,
+    },
+  ];
+}

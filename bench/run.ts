@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { serveWebApp, type WebAppHost } from '../server/web/serveWebApp';
+import { buildAll } from './build/builds';
+import { bundleRows } from './rows/bundleSize';
+import { healthCheckRow } from './rows/healthCheck';
+import { largeSearchRows } from './rows/largeSearch';
+import { photoUploadRow } from './rows/photoUpload';
+import { requestOverheadRow } from './rows/requestOverhead';
+import { startUpRow } from './rows/startUp';
+import { closeBrowsers } from './support/browser';
+import { addLargeCatalogue } from './support/catalogue';
+import { CONNECTION_ID, startBenchServer, type BenchServer } from './support/server';
+import { formatTable, unmeasurable, type Row } from './support/table';
+
+const CATALOGUE_SIZE = 5000;
+
+const say = (text: string) => process.stdout.write(`${text}\n`);
+const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+/** A row that fails is reported as such, with the first line of why; the others still run. */
+async function measured(name: string, goal: string, measure: () => Promise<Row | Row[]>) {
+  const started = Date.now();
+  try {
+    const rows = [await measure()].flat();
+    say(`  ${name}: ${seconds(started)}`);
+    return rows;
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    say(`  ${name}: failed after ${seconds(started)}`);
+    return [unmeasurable(name, goal, why)];
+  }
+}
+
+async function measureAll(workDir: string, server: BenchServer, started: number): Promise<Row[]> {
+  const builds = await buildAll(workDir);
+  say(`  builds: ${seconds(started)}`);
+  const rows = bundleRows(builds);
+  rows.push(...(await measured('2 Start-up', '≤ 1.3 ×', () => startUpRow(builds))));
+  rows.push(
+    ...(await measured('6 Request overhead', '≤ 1.1 ×', () =>
+      requestOverheadRow(server.onlineUrl, CONNECTION_ID),
+    )),
+  );
+  let app: WebAppHost | undefined;
+  try {
+    app = await serveWebApp(builds.app.web, '127.0.0.1', 0);
+    const appUrl = app.url;
+    rows.push(
+      ...(await measured('3/7 Large search and memory', 'see rows 3 and 7', () =>
+        largeSearchRows(appUrl, server, CATALOGUE_SIZE),
+      )),
+      ...(await measured('4 Health check', '≤ 1.15 ×', () => healthCheckRow(appUrl, server))),
+      ...(await measured('5 Photo', '≤ 10 %', () => photoUploadRow(appUrl, server, workDir))),
+    );
+  } finally {
+    await app?.close();
+  }
+  return rows;
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const workDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-bench-'));
+  let server: BenchServer | undefined;
+  try {
+    say('Building the app and an empty app (web and Android), starting the demo server...');
+    server = await startBenchServer();
+    addLargeCatalogue(server.dbPath, CATALOGUE_SIZE);
+    const rows = await measureAll(workDir, server, started);
+    say('');
+    say(`Date: ${new Date().toISOString()}   nproc: ${execFileSync('nproc').toString().trim()}`);
+    // Measured in the order that suits the builds and the server; printed by row number.
+    say(formatTable(rows.sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }))));
+    say(`Bench took ${seconds(started)}.`);
+  } finally {
+    await closeBrowsers();
+    await server?.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});

@@ -1,0 +1,41 @@
+import { startTestServer, type TestServer } from '../../server/testing/startServer';
+import type { FaultRule } from '../../server/src/http/faultRules';
+
+/** The company whose on-line service offers "Ajustar Stock" and "Modificar Producto". */
+export const CONNECTION_ID = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
+export const ONLINE_MOUNT = '/TarveloRestService/api/v1';
+/** One mount per service of the health-check row. */
+export const PING_MOUNTS = Array.from({ length: 10 }, (_, i) => `/svc${i + 1}`);
+
+export interface BenchServer extends TestServer {
+  onlineUrl: string;
+  addFault(rule: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+async function expectStatus(response: Promise<Response>, status: number, what: string) {
+  const answer = await response;
+  if (answer.status !== status) throw new Error(`${what}: HTTP ${answer.status}`);
+}
+
+/** The demo server in its own process, on a fresh data folder, with faults and all mounts. */
+export async function startBenchServer(): Promise<BenchServer> {
+  const mounts = [ONLINE_MOUNT, '/offline', ...PING_MOUNTS].join(',');
+  const server = await startTestServer({ faults: true, env: { TARVELO_MOUNTS: mounts } });
+  const faults = `${server.url}/__faults`;
+  return {
+    ...server,
+    onlineUrl: server.url + ONLINE_MOUNT,
+    addFault: (rule) =>
+      expectStatus(
+        fetch(faults, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(rule),
+        }),
+        201,
+        'fault refused',
+      ),
+    clearFaults: () => expectStatus(fetch(faults, { method: 'DELETE' }), 204, 'faults not cleared'),
+  };
+}
