@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,6 +12,7 @@ import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { Button, theme } from '../../../controls';
 import { setupStyles } from '../shared/setupStyles';
 import { ServiceButton } from './ServiceButton';
+import { formatTimeOfDay, prepareTimeOfDay } from './timeOfDay';
 import type { ServiceHealthState } from './useServiceHealth';
 
 interface ServiceListProps {
@@ -22,6 +24,7 @@ interface ServiceListProps {
 
 /** The services that answered the last check; the others are not listed at all. */
 export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: ServiceListProps) {
+  useEffect(prepareTimeOfDay, []);
   const { isChecking, availableServices, healthResults, lastCheckTime } = health;
   const nothingYet = isChecking && availableServices.length === 0;
 
@@ -47,9 +50,7 @@ export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: Servic
           : `${availableServices.length} servicio(s) disponible(s)`}
       </Text>
       {lastCheckTime ? (
-        <Text
-          style={styles.time}
-        >{`Última verificación: ${lastCheckTime.toLocaleTimeString()}`}</Text>
+        <Text style={styles.time}>{`Última verificación: ${formatTimeOfDay(lastCheckTime)}`}</Text>
       ) : null}
       {nothingYet ? (
         <View style={styles.checking}>
