@@ -1,0 +1,64 @@
+import type { Locator, Page } from 'playwright-core';
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Screens lower in the stack stay in the page, hidden: only the one on top counts. */
+export const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true });
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+}
+
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The alert on top, once one shows. */
+export async function readAlert(page: Page, timeoutMs = 30_000): Promise<ShownAlert> {
+  const dialog = alertDialog(page).first();
+  await dialog.waitFor({ timeout: timeoutMs });
+  const message = dialog.getByTestId('alert.message');
+  return {
+    title: (await dialog.getByTestId('alert.title').textContent()) ?? '',
+    message: (await message.count()) > 0 ? ((await message.textContent()) ?? '') : '',
+  };
+}
+
+/** Presses the alert's first button (its "OK") and waits until it is gone. */
+export async function closeAlert(page: Page): Promise<void> {
+  const dialog = alertDialog(page).first();
+  await dialog.getByTestId('alert.button.0').click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+export const alertsOnScreen = (page: Page) => alertDialog(page).count();
+
+/** Opens a dropdown and picks the option with this label. */
+export async function pick(page: Page, dropdownTestID: string, label: string): Promise<void> {
+  await shown(page, dropdownTestID).click();
+  await button(page, label).click();
+}
+
+/** Pressable areas render aria-disabled rather than the disabled attribute. */
+export async function isPressable(control: Locator): Promise<boolean> {
+  return (await control.getAttribute('aria-disabled')) !== 'true';
+}
+
+/**
+ * What each control shows: the value of a text field, the caption (accessible name) of a
+ * dropdown or button.
+ */
+export async function shownValues(page: Page, testIDs: readonly string[]) {
+  const values: Record<string, string | null> = {};
+  for (const testID of testIDs) {
+    values[testID] = await shown(page, testID).evaluate((element) =>
+      element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+        ? element.value
+        : element.getAttribute('aria-label'),
+    );
+  }
+  return values;
+}
+
+export const errorBoundaryShown = async (page: Page) =>
+  (await page.getByText('Algo salió mal', { exact: true }).count()) > 0;
