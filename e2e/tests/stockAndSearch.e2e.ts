@@ -3,68 +3,32 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { addFault, appTest, demoLogin, queryDb, SEED_TENANTS, serviceUrls } from '../support';
+import {
+  addFault,
+  alertsOnScreen,
+  appTest,
+  button,
+  closeAlert,
+  pick,
+  queryDb,
+  readAlert,
+  SEED_TENANTS,
+  storeCompany,
+} from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
 const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
-const COMPANY_ID = 'company-1709280000000-stock';
 const WAREHOUSE = 'Sucursal Norte';
 const PRODUCT = { codigo: 'ALM-007', label: 'ALM-007 - Fideos tirabuzón 500 g' };
-
-/** The company and its on-line service, stored before the app's first script runs. */
-async function seedCompany(page: Page) {
-  const { user, password } = demoLogin();
-  const now = '2024-03-01T08:00:00.000Z';
-  const documents = {
-    app_companies_config: {
-      version: '1.0.0',
-      lastModified: now,
-      companies: [
-        {
-          id: COMPANY_ID,
-          name: TENANT.name,
-          connectionId: TENANT.connectionId,
-          createdAt: now,
-          updatedAt: now,
-        },
-      ],
-    },
-    app_services_config: {
-      version: '1.0.0',
-      lastModified: now,
-      services: [
-        {
-          id: `${COMPANY_ID}-online`,
-          name: 'Servicio On-line',
-          label: 'Operaciones On-line',
-          url: serviceUrls().online,
-          connectionId: TENANT.connectionId,
-          credentials: { username: user, password },
-          order: 1,
-          enabled: true,
-        },
-      ],
-    },
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`tarvelo.${key}`, JSON.stringify(value));
-    }
-  }, documents);
-}
 
 async function snapshot(page: Page, state: string) {
   mkdirSync(RESULTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(RESULTS_DIR, `stock-and-search-${state}.png`) });
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 /** From the app's start, through the company and a login to the on-line service, to Home. */
 async function openOperation(page: Page, open: () => Promise<void>, operation: string) {
-  await seedCompany(page);
+  await storeCompany(page, TENANT);
   await open();
   await button(page, TENANT.name).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /Operaciones On-line/ }).click({ timeout: 20_000 });
@@ -74,20 +38,13 @@ async function openOperation(page: Page, open: () => Promise<void>, operation: s
 const ALERT_FADE_MS = 400;
 
 async function expectAlert(page: Page, title: string, message: string) {
-  await page.getByRole('alertdialog', { name: title }).waitFor({ timeout: 15_000 });
-  assert.equal(await page.getByTestId('alert.message').textContent(), message);
+  assert.deepEqual(await readAlert(page, 15_000), { title, message });
   await page.waitForTimeout(ALERT_FADE_MS);
 }
 
-async function closeAlert(page: Page) {
-  await page.getByTestId('alert.button.0').click();
-  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-}
-
-/** Picks an option and waits for the list to go: on closing it hands the focus back to its field. */
-async function pick(page: Page, dropdownTestID: string, label: string) {
-  await page.getByTestId(dropdownTestID).click();
-  await button(page, label).click();
+/** On closing, the option list hands the focus back to its field: wait before typing elsewhere. */
+async function choose(page: Page, dropdownTestID: string, label: string) {
+  await pick(page, dropdownTestID, label);
   await page.getByText('Seleccionar opción', { exact: true }).waitFor({ state: 'detached' });
 }
 
@@ -123,9 +80,9 @@ appTest(
     await page.getByTestId('ajustar_stock.deposit.dropdown').waitFor({ timeout: 20_000 });
     await snapshot(page, 'warehouses');
 
-    await pick(page, 'ajustar_stock.deposit.dropdown', WAREHOUSE);
+    await choose(page, 'ajustar_stock.deposit.dropdown', WAREHOUSE);
     await scanWithKeyboard(page, 'ajustar_stock.search.input', PRODUCT.codigo);
-    await pick(page, 'ajustar_stock.product.dropdown', PRODUCT.label);
+    await choose(page, 'ajustar_stock.product.dropdown', PRODUCT.label);
     assert.equal(await stockShown(page).textContent(), before.toFixed(4));
     await page.getByTestId('ajustar_stock.quantity.input').fill(String(desired));
     await snapshot(page, 'product-and-quantity');
@@ -140,7 +97,7 @@ appTest(
 
     await page.getByTestId('ajustar_stock.search.input').fill(PRODUCT.codigo);
     await button(page, 'Buscar').click();
-    await pick(page, 'ajustar_stock.product.dropdown', PRODUCT.label);
+    await choose(page, 'ajustar_stock.product.dropdown', PRODUCT.label);
     assert.equal(await stockShown(page).textContent(), desired.toFixed(4));
     await snapshot(page, 'searched-again');
   },
@@ -160,7 +117,7 @@ appTest(
     await button(page, '← Volver').click();
     await button(page, 'Ajustar Stock').waitFor();
     await page.waitForTimeout(delayMs + 1_000);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await alertsOnScreen(page), 0);
   },
   { timeoutMs: 90_000 },
 );
@@ -184,7 +141,7 @@ appTest(
     );
 
     await button(page, 'Buscar').click();
-    await pick(page, 'buscar_producto.product.dropdown', 'ALM-001 - Café molido intenso 500 g');
+    await choose(page, 'buscar_producto.product.dropdown', 'ALM-001 - Café molido intenso 500 g');
     await page.getByTestId('product.photo').waitFor();
     await snapshot(page, 'product-chosen');
 
