@@ -251,6 +251,39 @@ describe('caches', () => {
     },
   );
 
+  test.each([
+    ['services', SERVICES_KEY, (r: Repo) => r.addService(aService({ id: 'b' }))],
+    [
+      'companies',
+      COMPANIES_KEY,
+      (r: Repo) => r.addCompany(aCompany({ id: 'c2', connectionId: OTHER_CONNECTION_ID })),
+    ],
+  ])(
+    'an add while the store fails to answer a read writes nothing over the stored %s',
+    async (_kind, key, addSecond) => {
+      const { repo, store, stored } = setup();
+      await repo.addService(aService({ id: 'a' }));
+      await repo.addCompany(aCompany({ id: 'c1' }));
+      const before = stored(key);
+
+      store.failOn('get', 'Keystore bloqueado');
+      expect(await addSecond(repo)).toEqual({ success: false, error: 'Keystore bloqueado' });
+      store.heal();
+
+      expect(stored(key)).toEqual(before);
+    },
+  );
+
+  test.each([
+    ['not JSON', '{"services": ['],
+    ['of the wrong shape', JSON.stringify({ version: '1.0.0' })],
+  ])('a stored services text %s is replaced by the next add', async (_kind, text) => {
+    const { repo, store, stored } = setup();
+    store.values.set(SERVICES_KEY, text);
+    expect(await repo.addService(aService({ id: 'b' }))).toEqual({ success: true });
+    expect(stored(SERVICES_KEY).services.map((s: { id: string }) => s.id)).toEqual(['b']);
+  });
+
   test('a successful save replaces the cached document and stamps lastModified', async () => {
     const { repo, put, stored, clock } = setup();
     put(SERVICES_KEY, servicesDocument([aService({ id: 'a' })]));

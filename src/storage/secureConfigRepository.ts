@@ -1,5 +1,10 @@
 import { readDeploymentSeed } from './seed';
-import { secureStorage, type SecureStorage, type StorageResult } from './secureStorage';
+import {
+  secureStorage,
+  type ReadOutcome,
+  type SecureStorage,
+  type StorageResult,
+} from './secureStorage';
 import {
   createServiceConfig,
   DOCUMENT_VERSION,
@@ -32,6 +37,21 @@ function isDocument(value: unknown, listKey: 'services' | 'companies'): boolean 
     value !== null &&
     Array.isArray((value as Record<string, unknown>)[listKey])
   );
+}
+
+/**
+ * A document as the repository sees it, and why it is missing when the store
+ * itself failed to answer: an add must then not start a new document over
+ * one that may well still be there.
+ */
+interface DocumentRead<T> {
+  loaded: ConfigLoadResult<T>;
+  readError?: string;
+}
+
+function missing(outcome: ReadOutcome<unknown>): DocumentRead<never> {
+  const loaded = { config: null, isFirstRun: true };
+  return outcome.status === 'failed' ? { loaded, readError: outcome.error } : { loaded };
 }
 
 interface SeedEntry {
@@ -94,11 +114,15 @@ export class SecureConfigRepository {
   }
 
   async loadConfig(): Promise<ConfigLoadResult<ServicesConfig>> {
-    const stored = await this.storage.load<ServicesConfig>(STORAGE_KEYS.SERVICES_CONFIG);
-    if (!stored.success || !isDocument(stored.data, 'services')) {
-      return { config: null, isFirstRun: true };
+    return (await this.readServices()).loaded;
+  }
+
+  private async readServices(): Promise<DocumentRead<ServicesConfig>> {
+    const stored = await this.storage.read<ServicesConfig>(STORAGE_KEYS.SERVICES_CONFIG);
+    if (stored.status !== 'found' || !isDocument(stored.data, 'services')) {
+      return missing(stored);
     }
-    const document = stored.data as ServicesConfig;
+    const document = stored.data;
     const seed = this.loadInitialConfigFromJson();
     if (seed) {
       let renamed = false;
@@ -113,11 +137,11 @@ export class SecureConfigRepository {
         await this.saveConfig(named);
         this.clearCache();
         this.cachedConfig = named;
-        return { config: named, isFirstRun: false };
+        return { loaded: { config: named, isFirstRun: false } };
       }
     }
     if (!this.cachedConfig) this.cachedConfig = document;
-    return { config: this.cachedConfig, isFirstRun: false };
+    return { loaded: { config: this.cachedConfig, isFirstRun: false } };
   }
 
   async saveConfig(config: ServicesConfig): Promise<WriteResult> {
@@ -128,7 +152,9 @@ export class SecureConfigRepository {
   }
 
   async addService(service: ServiceConfig): Promise<WriteResult> {
-    const { config } = await this.loadConfig();
+    const { loaded, readError } = await this.readServices();
+    if (readError !== undefined) return failure(readError);
+    const { config } = loaded;
     const services = config?.services ?? [];
     if (services.some((s) => s.id === service.id)) {
       return failure(`Service with ID '${service.id}' already exists`);
@@ -166,12 +192,16 @@ export class SecureConfigRepository {
   }
 
   async loadCompanies(): Promise<ConfigLoadResult<CompaniesConfig>> {
-    const stored = await this.storage.load<CompaniesConfig>(STORAGE_KEYS.COMPANIES_CONFIG);
-    if (!stored.success || !isDocument(stored.data, 'companies')) {
-      return { config: null, isFirstRun: true };
+    return (await this.readCompanies()).loaded;
+  }
+
+  private async readCompanies(): Promise<DocumentRead<CompaniesConfig>> {
+    const stored = await this.storage.read<CompaniesConfig>(STORAGE_KEYS.COMPANIES_CONFIG);
+    if (stored.status !== 'found' || !isDocument(stored.data, 'companies')) {
+      return missing(stored);
     }
-    if (!this.cachedCompaniesConfig) this.cachedCompaniesConfig = stored.data as CompaniesConfig;
-    return { config: this.cachedCompaniesConfig, isFirstRun: false };
+    if (!this.cachedCompaniesConfig) this.cachedCompaniesConfig = stored.data;
+    return { loaded: { config: this.cachedCompaniesConfig, isFirstRun: false } };
   }
 
   async saveCompanies(config: CompaniesConfig): Promise<WriteResult> {
@@ -182,7 +212,9 @@ export class SecureConfigRepository {
   }
 
   async addCompany(company: Company): Promise<WriteResult> {
-    const { config } = await this.loadCompanies();
+    const { loaded, readError } = await this.readCompanies();
+    if (readError !== undefined) return failure(readError);
+    const { config } = loaded;
     const companies = config?.companies ?? [];
     if (companies.some((c) => c.id === company.id)) {
       return failure(`Company with ID '${company.id}' already exists`);

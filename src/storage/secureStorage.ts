@@ -8,6 +8,16 @@ export interface StorageResult<T = unknown> {
   error?: string;
 }
 
+/**
+ * What a read found. A store that failed to answer is told apart from a text
+ * that is not JSON: writers must not take the first for a missing document.
+ */
+export type ReadOutcome<T> =
+  | { status: 'absent' }
+  | { status: 'found'; data: T }
+  | { status: 'unreadable'; error: string }
+  | { status: 'failed'; error: string };
+
 function messageOf(failure: unknown, fallback: string): string {
   return failure instanceof Error && failure.message ? failure.message : fallback;
 }
@@ -25,14 +35,26 @@ export class SecureStorage {
     }
   }
 
-  async load<T = unknown>(key: string): Promise<StorageResult<T>> {
+  async read<T = unknown>(key: string): Promise<ReadOutcome<T>> {
+    let text: string | null;
     try {
-      const text = await this.store.getItem(key);
-      if (text === null || text === undefined) return { success: true };
-      return { success: true, data: JSON.parse(text) as T };
+      text = await this.store.getItem(key);
     } catch (failure) {
-      return { success: false, error: messageOf(failure, 'Failed to load data') };
+      return { status: 'failed', error: messageOf(failure, 'Failed to load data') };
     }
+    if (text === null || text === undefined) return { status: 'absent' };
+    try {
+      return { status: 'found', data: JSON.parse(text) as T };
+    } catch (failure) {
+      return { status: 'unreadable', error: messageOf(failure, 'Failed to load data') };
+    }
+  }
+
+  async load<T = unknown>(key: string): Promise<StorageResult<T>> {
+    const outcome = await this.read<T>(key);
+    if (outcome.status === 'absent') return { success: true };
+    if (outcome.status === 'found') return { success: true, data: outcome.data };
+    return { success: false, error: outcome.error };
   }
 
   async remove(key: string): Promise<StorageResult> {
