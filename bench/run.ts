@@ -53,7 +53,7 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
       ...(await measured('3/7 Large search and memory', 'see rows 3 and 7', () =>
         largeSearchRows(appUrl, server, CATALOGUE_SIZE),
       )),
-      ...(await measured('4 Health check', '≤ 1.15 ×', () => healthCheckRow(appUrl, server))),
+      ...(await measured('4 Health check', '≤ 1.15 ×', () => healthCheckRow(appUrl))),
       ...(await measured('5 Photo', '≤ 10 %', () => photoUploadRow(appUrl, server, workDir))),
     );
   } finally {

@@ -7,6 +7,10 @@ import type { Row } from '../support/table';
 
 const MAX_GROWTH = 1.3;
 
+const BUILT_ONCE =
+  'Built once, not a median: the same sources give the same bytes, so a byte count does not ' +
+  'vary from run to run.';
+
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 /** What the browser downloads: the JavaScript of the web export, gzipped as a server would. */
@@ -30,6 +34,7 @@ function sizeRow(name: string, app: number, baseline: number): Row {
     result: `+${((ratio - 1) * 100).toFixed(1)} % (${times(ratio)})`,
     goal: `≤ +${Math.round((MAX_GROWTH - 1) * 100)} %`,
     met: ratio <= MAX_GROWTH,
+    note: BUILT_ONCE,
   };
 }
 

@@ -1,70 +1,94 @@
+import { JSON_HEADERS } from '../../src/api/http';
 import { COMPANY_NAME } from '../app/documents';
 import { button, pageWithCompany } from '../app/road';
 import { pressUntilPainted } from '../support/landmark';
 import { median, ms, repeat, RUNS, times } from '../support/stats';
-import { PING_MOUNTS, type BenchServer } from '../support/server';
+import { closeAll, startBenchServers, type BenchServer } from '../support/server';
 import type { Row } from '../support/table';
 
+const SERVICES = 10;
 const MAX_RATIO = 1.15;
 const FASTEST_MS = 100;
 const SLOWEST_MS = 1000;
 
 /** The first service answers after 100 ms, each next one later, the last after 1000 ms. */
 const delayOf = (index: number) =>
-  FASTEST_MS + Math.round(((SLOWEST_MS - FASTEST_MS) * index) / (PING_MOUNTS.length - 1));
+  FASTEST_MS + Math.round(((SLOWEST_MS - FASTEST_MS) * index) / (SERVICES - 1));
 
 const EVERY_SERVICE = {
   selector: '[data-testid^="service_list.item."]:not([data-testid$=".dot"])',
-  count: PING_MOUNTS.length,
+  count: SERVICES,
 };
 
-/**
- * From pressing the company until the list shows all ten services, and then the slowest ping
- * alone from the same page, in a fresh profile.
- */
-async function timeOnce(appUrl: string, server: BenchServer) {
-  const services = PING_MOUNTS.map((mount, index) => ({
-    label: `Servicio ${index + 1}`,
-    url: server.url + mount,
-  }));
-  const page = await pageWithCompany(services);
+const PREFLIGHT_NOTE =
+  'Each service is its own demo server on its own port, so no ping queues behind the ' +
+  'browser\'s six connections per host. Every ping is a GET with "Content-Type: ' +
+  'application/json", as the app sends it, so the browser first sends each service a CORS ' +
+  'preflight (OPTIONS, never delayed). Two baselines, "A / B": A is the slowest ping alone, ' +
+  "timed the same way (fresh profile, from the app's page, with its preflight), and the " +
+  `verdict is against it; B is that service's bare injected delay, ${SLOWEST_MS} ms.`;
+
+async function openApp(appUrl: string, services: readonly BenchServer[]) {
+  const page = await pageWithCompany(
+    services.map((server, index) => ({ label: `Servicio ${index + 1}`, url: server.onlineUrl })),
+  );
+  await page.goto(appUrl);
+  const company = button(page, COMPANY_NAME);
+  await company.waitFor({ timeout: 30_000 });
+  return { page, company };
+}
+
+/** From pressing the company until the list shows every service, in a fresh profile. */
+async function timeList(appUrl: string, services: readonly BenchServer[]) {
+  const { page, company } = await openApp(appUrl, services);
   try {
-    await page.goto(appUrl);
-    const company = button(page, COMPANY_NAME);
-    await company.waitFor({ timeout: 30_000 });
-    const listed = await pressUntilPainted(page, company, EVERY_SERVICE);
-    const slowest = await page.evaluate(
-      async (url) => {
-        const start = performance.now();
-        await (await fetch(url)).text();
-        return performance.now() - start;
-      },
-      `${services[services.length - 1].url}/Ping`,
-    );
-    return { listed, slowest };
+    return await pressUntilPainted(page, company, EVERY_SERVICE);
   } finally {
     await page.context().close();
   }
 }
 
-export async function healthCheckRow(appUrl: string, server: BenchServer): Promise<Row> {
-  await server.clearFaults();
-  for (const [index, prefix] of PING_MOUNTS.entries()) {
-    await server.addFault({ path: '/Ping', prefix, delayMs: delayOf(index) });
-  }
+/** The slowest service's ping alone, preflight included, from the app's page in a fresh profile. */
+async function timeSlowestPing(appUrl: string, services: readonly BenchServer[]) {
+  const { page } = await openApp(appUrl, services);
   try {
-    await timeOnce(appUrl, server);
-    const runs = await repeat(RUNS, () => timeOnce(appUrl, server));
+    return await page.evaluate(
+      async ({ url, headers }) => {
+        const start = performance.now();
+        await (await fetch(url, { headers })).text();
+        return performance.now() - start;
+      },
+      { url: `${services[services.length - 1].onlineUrl}/Ping`, headers: { ...JSON_HEADERS } },
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function healthCheckRow(appUrl: string): Promise<Row> {
+  const services = await startBenchServers(SERVICES);
+  try {
+    await Promise.all(
+      services.map((server, index) => server.addFault({ path: '/Ping', delayMs: delayOf(index) })),
+    );
+    const pair = async () => ({
+      listed: await timeList(appUrl, services),
+      slowest: await timeSlowestPing(appUrl, services),
+    });
+    await pair();
+    const runs = await repeat(RUNS, pair);
+    const listed = median(runs.map((run) => run.listed));
     const ratio = median(runs.map((run) => run.listed / run.slowest));
     return {
-      name: `4 Health check of ${PING_MOUNTS.length} services`,
-      measured: ms(median(runs.map((run) => run.listed))),
-      against: `${ms(median(runs.map((run) => run.slowest)))} (slowest ping alone)`,
-      result: times(ratio),
+      name: `4 Health check of ${SERVICES} services`,
+      measured: ms(listed),
+      against: `${ms(median(runs.map((run) => run.slowest)))} (slowest ping alone) / ${ms(SLOWEST_MS, 0)} (its delay)`,
+      result: `${times(ratio)} / ${times(listed / SLOWEST_MS)}`,
       goal: `≤ ${MAX_RATIO} ×`,
       met: ratio <= MAX_RATIO,
+      note: PREFLIGHT_NOTE,
     };
   } finally {
-    await server.clearFaults();
+    await closeAll(services);
   }
 }
