@@ -10,9 +10,9 @@ import { createCompany, createServiceConfig } from '../../storage/serviceConfig'
 import { STORAGE_KEYS } from '../../storage/storageKeys';
 import { MemoryKeyValueStore } from '../../storage/testing/memoryKeyValueStore';
 import { renderScreen } from '../testing/renderScreen';
-import { WithService } from './inventory/AjustarStockScreen/testing/inventoryFixtures';
-import { openFromHome, settle } from './inventory/AjustarStockScreen/testing/screenDriver';
 import { BuscarModificarProductoScreen } from './inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
+import { WithService } from './inventory/shared/testing/inventoryFixtures';
+import { openFromHome, settle } from './inventory/shared/testing/screenDriver';
 import { CompanySelectionScreen } from './setup/CompanySelectionScreen/CompanySelectionScreen';
 
 const COMPANY_COUNT = 100;

@@ -4,8 +4,7 @@ import { RepositoryError } from '../../../../domain/errors';
 import type { AdjustQuantityUseCase } from '../../../../usecases/adjustQuantityUseCase';
 import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
 import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
-import { AjustarStockScreen } from './AjustarStockScreen';
-import { SCANNED_CODE } from './testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
 import {
   aProduct,
   CENTRAL,
@@ -14,7 +13,7 @@ import {
   NORTE,
   SERVICE,
   WithService,
-} from './testing/inventoryFixtures';
+} from '../shared/testing/inventoryFixtures';
 import {
   alertsShown,
   openFromHome,
@@ -22,12 +21,13 @@ import {
   pressAlertButton,
   searchFor,
   settle,
-} from './testing/screenDriver';
+} from '../shared/testing/screenDriver';
+import { AjustarStockScreen } from './AjustarStockScreen';
 
 jest.mock('../../../controls', () => ({
   ...jest.requireActual('../../../controls'),
   showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('./testing/FakeBarcodeScanner').FakeBarcodeScanner,
+  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
 }));
 
 const SEARCH = 'ajustar_stock.search.input';

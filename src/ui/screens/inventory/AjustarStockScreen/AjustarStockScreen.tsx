@@ -7,12 +7,12 @@ import type { RootStackParamList } from '../../../../app/routes';
 import type { Deposit } from '../../../../domain/entities';
 import { useService } from '../../../../state/selectionProviders';
 import { Button, Dropdown, Input, theme } from '../../../controls';
-import { FieldLabel } from './FieldLabel';
-import { LoadingView } from './LoadingView';
-import { OperationFrame } from './OperationFrame';
+import { FieldLabel } from '../shared/FieldLabel';
+import { LoadingView } from '../shared/LoadingView';
+import { OperationFrame } from '../shared/OperationFrame';
+import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';
+import { useProductSearch } from '../shared/productSearch/useProductSearch';
 import { ProductPanel } from './ProductPanel';
-import { ProductSearchFields } from './productSearch/ProductSearchFields';
-import { useProductSearch } from './productSearch/useProductSearch';
 import { useStockAdjustment } from './useStockAdjustment';
 import { useWarehouses } from './useWarehouses';
 

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../../domain/entities';
 import { Button, theme } from '../../../controls';
+import { Panel } from '../shared/Panel';
+import { ProductPhoto } from '../shared/ProductPhoto';
 import { formatFourDecimals } from '../shared/productText';
-import { Panel } from './Panel';
-import { ProductPhoto } from './productSearch/ProductPhoto';
 
 interface ProductPanelProps {
   product: Product;

@@ -1,5 +1,5 @@
+import { aProduct, CENTRAL, SERVICE } from '../shared/testing/inventoryFixtures';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
-import { aProduct, CENTRAL, SERVICE } from './testing/inventoryFixtures';
 
 const COMPLETE: AdjustmentForm = {
   service: SERVICE,

@@ -4,9 +4,9 @@ import { useAdjustQuantityUseCase } from '../../../../app/DependencyProvider';
 import { isBlank } from '../../../../domain/text';
 import { showAlert } from '../../../controls';
 import { filterDecimalText } from '../shared/decimalText';
+import { failureMessage } from '../shared/failureMessage';
+import { useLatestRequest } from '../shared/useLatestRequest';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
-import { failureMessage } from './failureMessage';
-import { useLatestRequest } from './useLatestRequest';
 
 /**
  * The quantity field and "Procesar". `onAdjusted` runs when the user closes the success alert;

@@ -1,28 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
-import { SCANNED_CODE } from '../AjustarStockScreen/testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
 import {
   aProduct,
   deferred,
   fakeUseCase,
   SERVICE,
   WithService,
-} from '../AjustarStockScreen/testing/inventoryFixtures';
-import {
-  alertsShown,
-  openFromHome,
-  pick,
-  searchFor,
-  settle,
-} from '../AjustarStockScreen/testing/screenDriver';
+} from '../shared/testing/inventoryFixtures';
+import { alertsShown, openFromHome, pick, searchFor, settle } from '../shared/testing/screenDriver';
 import { BuscarModificarProductoScreen } from './BuscarModificarProductoScreen';
 
 jest.mock('../../../controls', () => ({
   ...jest.requireActual('../../../controls'),
   showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../AjustarStockScreen/testing/FakeBarcodeScanner')
-    .FakeBarcodeScanner,
+  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
 }));
 
 const SEARCH = 'buscar_producto.search.input';

@@ -5,11 +5,11 @@ import { useMemo } from 'react';
 import type { RootStackParamList } from '../../../../app/routes';
 import { useService } from '../../../../state/selectionProviders';
 import { Button } from '../../../controls';
-import { OperationFrame } from '../AjustarStockScreen/OperationFrame';
-import { Panel } from '../AjustarStockScreen/Panel';
-import { ProductPhoto } from '../AjustarStockScreen/productSearch/ProductPhoto';
-import { ProductSearchFields } from '../AjustarStockScreen/productSearch/ProductSearchFields';
-import { useProductSearch } from '../AjustarStockScreen/productSearch/useProductSearch';
+import { OperationFrame } from '../shared/OperationFrame';
+import { Panel } from '../shared/Panel';
+import { ProductPhoto } from '../shared/ProductPhoto';
+import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';
+import { useProductSearch } from '../shared/productSearch/useProductSearch';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'BuscarModificarProducto'>;
 

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { BAR_CODE_FIELDS } from '../../../../api/productWire';
 import type { Product } from '../../../../domain/entities';
 import { BarcodeScanner, Button, Input } from '../../../controls';
-import { OperationFrame } from '../AjustarStockScreen/OperationFrame';
+import { OperationFrame } from '../shared/OperationFrame';
 import { PhotoSlots } from '../shared/photos/PhotoSlots';
 import { ProductNameFields } from './ProductNameFields';
 import { SectionTitle } from './SectionTitle';

@@ -5,23 +5,22 @@ import { RepositoryError } from '../../../../domain/errors';
 import { spyOnConsole } from '../../../../domain/testing/consoleSpy';
 import type { ModifyProductUseCase } from '../../../../usecases/modifyProductUseCase';
 import { renderScreen } from '../../../testing/renderScreen';
-import { SCANNED_CODE } from '../AjustarStockScreen/testing/FakeBarcodeScanner';
+import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
+import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
 import {
   aProduct,
   deferred,
   fakeUseCase,
   SERVICE,
   WithService,
-} from '../AjustarStockScreen/testing/inventoryFixtures';
-import { alertsShown, pressAlertButton, settle } from '../AjustarStockScreen/testing/screenDriver';
-import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
+} from '../shared/testing/inventoryFixtures';
+import { alertsShown, pressAlertButton, settle } from '../shared/testing/screenDriver';
 import { ModifyProductScreen } from './ModifyProductScreen';
 
 jest.mock('../../../controls', () => ({
   ...jest.requireActual('../../../controls'),
   showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../AjustarStockScreen/testing/FakeBarcodeScanner')
-    .FakeBarcodeScanner,
+  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
 }));
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../shared/photos/testing/cameraModules').pickerModule(),

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../../app/routes';
 import { theme } from '../../../controls';
-import { OperationFrame } from '../AjustarStockScreen/OperationFrame';
+import { OperationFrame } from '../shared/OperationFrame';
 import { ModifyProductForm } from './ModifyProductForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ModifyProduct'>;

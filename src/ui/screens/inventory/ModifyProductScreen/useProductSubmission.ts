@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isBlank } from '../../../../domain/text';
 import { showAlert } from '../../../controls';
-import { failureMessage } from '../AjustarStockScreen/failureMessage';
-import { useLatestRequest } from '../AjustarStockScreen/useLatestRequest';
+import { failureMessage } from '../shared/failureMessage';
+import { useLatestRequest } from '../shared/useLatestRequest';
 
 export type FormCheck<R> = { problem: string } | { request: R };
 

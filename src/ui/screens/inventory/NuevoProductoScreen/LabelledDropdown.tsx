@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { Dropdown } from '../../../controls';
-import { FieldLabel } from '../AjustarStockScreen/FieldLabel';
+import { FieldLabel } from '../shared/FieldLabel';
 
 interface Props<T> {
   label: string;

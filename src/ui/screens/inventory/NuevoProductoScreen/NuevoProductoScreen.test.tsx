@@ -16,7 +16,8 @@ import type { CreateProductUseCase } from '../../../../usecases/createProductUse
 import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
 import type { GetProductRubrosUseCase } from '../../../../usecases/getProductRubrosUseCase';
 import type { GetProductTypesUseCase } from '../../../../usecases/getProductTypesUseCase';
-import { SCANNED_CODE } from '../AjustarStockScreen/testing/FakeBarcodeScanner';
+import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
+import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
 import {
   CENTRAL,
   deferred,
@@ -24,22 +25,20 @@ import {
   NORTE,
   SERVICE,
   WithService,
-} from '../AjustarStockScreen/testing/inventoryFixtures';
+} from '../shared/testing/inventoryFixtures';
 import {
   alertsShown,
   openFromHome,
   pick,
   pressAlertButton,
   settle,
-} from '../AjustarStockScreen/testing/screenDriver';
-import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
+} from '../shared/testing/screenDriver';
 import { NuevoProductoScreen } from './NuevoProductoScreen';
 
 jest.mock('../../../controls', () => ({
   ...jest.requireActual('../../../controls'),
   showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../AjustarStockScreen/testing/FakeBarcodeScanner')
-    .FakeBarcodeScanner,
+  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
 }));
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../shared/photos/testing/cameraModules').pickerModule(),

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useService } from '../../../../state/selectionProviders';
 import { BarcodeScanner, Button, theme } from '../../../controls';
-import { LoadingView } from '../AjustarStockScreen/LoadingView';
-import { OperationFrame } from '../AjustarStockScreen/OperationFrame';
+import { LoadingView } from '../shared/LoadingView';
+import { OperationFrame } from '../shared/OperationFrame';
 import { NewProductForm } from './NewProductForm';
 import { useNewProduct } from './useNewProduct';
 import { useProductLists } from './useProductLists';

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import type { Product } from '../../../../../domain/entities';
 import { isBlank } from '../../../../../domain/text';
 import { BarcodeScanner, Button, Dropdown, Input } from '../../../../controls';
-import { productOptions } from '../../shared/productText';
 import { FieldLabel } from '../FieldLabel';
+import { productOptions } from '../productText';
 import type { ProductSearch } from './useProductSearch';
 
 interface ProductSearchFieldsProps {
