@@ -5,8 +5,8 @@ import type { Product } from '../../../../domain/entities';
 import { BarcodeScanner, Button, Input } from '../../../controls';
 import { OperationFrame } from '../shared/OperationFrame';
 import { PhotoSlots } from '../shared/photos/PhotoSlots';
-import { ProductNameFields } from './ProductNameFields';
-import { SectionTitle } from './SectionTitle';
+import { ProductNameFields } from '../shared/productForm/ProductNameFields';
+import { SectionTitle } from '../shared/productForm/SectionTitle';
 import { useModifyProduct } from './useModifyProduct';
 
 export function ModifyProductForm({ product }: { product: Product }) {

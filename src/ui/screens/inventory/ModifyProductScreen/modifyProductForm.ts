@@ -3,7 +3,7 @@ import type { ModifyProductRequest } from '../../../../api/productRepository';
 import { BARCODE_FIELDS, type Product } from '../../../../domain/entities';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import type { PhotoSlotValues } from '../shared/photos/photoSlotValues';
-import { nameProblem, trimmedOrNull } from './productFormText';
+import { nameProblem, trimmedOrNull } from '../shared/productForm/productFormText';
 
 export type ModifyField = 'codigo' | 'descripcion' | BarCodeField;
 export type ModifyFields = Readonly<Record<ModifyField, string>>;

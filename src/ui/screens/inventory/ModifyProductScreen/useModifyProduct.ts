@@ -5,6 +5,7 @@ import type { Product } from '../../../../domain/entities';
 import { useService } from '../../../../state/selectionProviders';
 import { photoSlotsOf } from '../shared/photos/photoSlotValues';
 import { usePhotoSlots } from '../shared/photos/usePhotoSlots';
+import { useProductSubmission } from '../shared/productForm/useProductSubmission';
 import { useScanRouting } from '../shared/scanRouting';
 import {
   checkModification,
@@ -12,7 +13,6 @@ import {
   type ModifyField,
   type ModifyScanTarget,
 } from './modifyProductForm';
-import { useProductSubmission } from './useProductSubmission';
 
 const TEXTS = {
   done: 'Producto modificado correctamente',

@@ -1,7 +1,7 @@
 import { Button, Input } from '../../../controls';
-import { ProductNameFields } from '../ModifyProductScreen/ProductNameFields';
-import { SectionTitle } from '../ModifyProductScreen/SectionTitle';
 import { PhotoSlots } from '../shared/photos/PhotoSlots';
+import { ProductNameFields } from '../shared/productForm/ProductNameFields';
+import { SectionTitle } from '../shared/productForm/SectionTitle';
 import { ClassificationFields } from './ClassificationFields';
 import type { useNewProduct } from './useNewProduct';
 import type { useProductLists } from './useProductLists';

@@ -1,9 +1,9 @@
 import type { CreateProductRequest } from '../../../../api/productRepository';
 import type { Deposit, ProductRubro, ProductType } from '../../../../domain/entities';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { nameProblem, trimmedOrNull } from '../ModifyProductScreen/productFormText';
 import { readDecimalText } from '../shared/decimalText';
 import type { PhotoSlotValues } from '../shared/photos/photoSlotValues';
+import { nameProblem, trimmedOrNull } from '../shared/productForm/productFormText';
 
 export type NewProductField =
   'codigo' | 'descripcion' | 'barCode1' | 'unidadIngresoText' | 'existenciaText';

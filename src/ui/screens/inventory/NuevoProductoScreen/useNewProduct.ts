@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useCreateProductUseCase } from '../../../../app/DependencyProvider';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { useProductSubmission } from '../ModifyProductScreen/useProductSubmission';
 import { filterDecimalText } from '../shared/decimalText';
 import { NO_PHOTOS } from '../shared/photos/photoSlotValues';
 import { usePhotoSlots } from '../shared/photos/usePhotoSlots';
+import { useProductSubmission } from '../shared/productForm/useProductSubmission';
 import { useScanRouting } from '../shared/scanRouting';
 import {
   checkCreation,

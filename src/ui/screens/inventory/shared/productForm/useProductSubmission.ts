@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { isBlank } from '../../../../domain/text';
-import { showAlert } from '../../../controls';
-import { failureMessage } from '../shared/failureMessage';
-import { useLatestRequest } from '../shared/useLatestRequest';
+import { isBlank } from '../../../../../domain/text';
+import { showAlert } from '../../../../controls';
+import { failureMessage } from '../failureMessage';
+import { useLatestRequest } from '../useLatestRequest';
 
 export type FormCheck<R> = { problem: string } | { request: R };
 

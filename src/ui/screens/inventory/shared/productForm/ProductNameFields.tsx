@@ -1,4 +1,4 @@
-import { Input } from '../../../controls';
+import { Input } from '../../../../controls';
 
 interface Props {
   codigo: string;
