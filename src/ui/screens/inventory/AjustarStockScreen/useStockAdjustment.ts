@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { useAdjustQuantityUseCase } from '../../../../app/DependencyProvider';
 import { isBlank } from '../../../../domain/text';
 import { showAlert } from '../../../controls';
+import { failureMessage } from '../../shared/failureMessage';
 import { filterDecimalText } from '../shared/decimalText';
-import { failureMessage } from '../shared/failureMessage';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
 

@@ -4,7 +4,7 @@ import { useGetDepositsUseCase } from '../../../../app/DependencyProvider';
 import type { Deposit } from '../../../../domain/entities';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { showAlert } from '../../../controls';
-import { failureMessage } from '../shared/failureMessage';
+import { failureMessage } from '../../shared/failureMessage';
 
 interface Reading {
   service: ServiceConfig;

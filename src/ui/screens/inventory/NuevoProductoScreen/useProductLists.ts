@@ -8,7 +8,7 @@ import {
 import type { Deposit, ProductRubro, ProductType } from '../../../../domain/entities';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { showAlert } from '../../../controls';
-import { failureMessage } from '../shared/failureMessage';
+import { failureMessage } from '../../shared/failureMessage';
 import { catalogueDefault } from './catalogueDefault';
 import type { Classification } from './newProductForm';
 

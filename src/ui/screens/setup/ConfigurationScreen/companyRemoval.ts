@@ -1,6 +1,6 @@
 import type { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
 import type { Company, ServiceConfig } from '../../../../storage/serviceConfig';
-import { failureText } from './failureText';
+import { failureMessage } from '../../shared/failureMessage';
 
 export interface RemovalOutcome {
   removedServices: number;
@@ -32,7 +32,7 @@ export async function removeCompanyWithServices(
       ? { removedServices }
       : { removedServices, failure: result.error || REFUSED };
   } catch (failure) {
-    return { removedServices, failure: failureText(failure, THROWN) };
+    return { removedServices, failure: failureMessage(failure, THROWN) };
   }
 }
 

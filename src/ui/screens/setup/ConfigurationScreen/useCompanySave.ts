@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
 import { useConfigRepository } from '../../../../app/DependencyProvider';
-import { useCompany } from '../../../../state/selectionProviders';
 import { useConfig } from '../../../../state/ConfigProvider';
+import { useCompany } from '../../../../state/selectionProviders';
 import type { Company } from '../../../../storage/serviceConfig';
 import { showAlert } from '../../../controls';
+import { failureMessage } from '../../shared/failureMessage';
 import type { CompanyFormData } from './forms/companyFormRules';
-import { failureText } from './failureText';
 import { useCompanyServices } from './useCompanyServices';
 import { usePendingAction } from './usePendingAction';
 
@@ -58,7 +58,7 @@ export function useCompanySave(closeForm: () => void) {
           if (unmoved > 0) showAlert('Error', unmovedMessage(unmoved));
           else showAlert('Éxito', 'Empresa y servicios actualizados correctamente');
         } catch (failure) {
-          showAlert('Error', failureText(failure, UPDATE_REFUSED));
+          showAlert('Error', failureMessage(failure, UPDATE_REFUSED));
         }
       }),
     [

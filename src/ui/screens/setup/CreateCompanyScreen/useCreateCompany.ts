@@ -7,8 +7,9 @@ import type { RootStackParamList } from '../../../../app/routes';
 import { useConfig } from '../../../../state/ConfigProvider';
 import { useCompany } from '../../../../state/selectionProviders';
 import { showAlert } from '../../../controls';
-import { failureText } from '../ConfigurationScreen/failureText';
+import { failureMessage } from '../../shared/failureMessage';
 import { hasErrors } from '../ConfigurationScreen/forms/formErrors';
+import { storeCompanyWithServices } from './companyCreation';
 import {
   companyFormErrors,
   EMPTY_COMPANY_FORM,
@@ -16,7 +17,6 @@ import {
   type CompanyFormErrors,
   type CompanyFormField,
 } from './companyForm';
-import { storeCompanyWithServices } from './companyCreation';
 import { NO_SERVICE_STORED, partialCreationMessage, successMessage } from './creationMessages';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'CreateCompany'>;
@@ -64,7 +64,7 @@ export function useCreateCompany() {
           { text: 'OK', onPress: () => navigation.replace('ServiceSelection') },
         ]);
       } catch (failure) {
-        showAlert('Error', failureText(failure, 'Ocurrió un error inesperado'));
+        showAlert('Error', failureMessage(failure, 'Ocurrió un error inesperado'));
         setIsCreating(false);
       }
     },

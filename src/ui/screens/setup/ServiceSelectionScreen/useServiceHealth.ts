@@ -6,7 +6,7 @@ import {
 } from '../../../../api/healthCheckRepository';
 import { useHealthCheckRepository } from '../../../../app/DependencyProvider';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { failureText } from '../ConfigurationScreen/failureText';
+import { failureMessage } from '../../shared/failureMessage';
 import { serviceSetKey } from './selectableServices';
 
 export interface ServiceHealthOptions {
@@ -89,7 +89,7 @@ export function useServiceHealth({
       });
     } catch (failure) {
       // The results of the previous check stay.
-      const error = failureText(failure, 'Health check failed');
+      const error = failureMessage(failure, 'Health check failed');
       setState((s) => ({ ...s, isChecking: false, error, lastCheckTime: new Date() }));
     }
   }, [repository, timeoutMs]);

@@ -8,7 +8,7 @@ import { useConfig } from '../../../../state/ConfigProvider';
 import { useService } from '../../../../state/selectionProviders';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { showAlert } from '../../../controls';
-import { failureText } from '../ConfigurationScreen/failureText';
+import { failureMessage } from '../../shared/failureMessage';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ServiceSelection'>;
 
@@ -50,7 +50,7 @@ export function useServiceLogin() {
           );
         }
       } catch (failure) {
-        showAlert('Error', failureText(failure, 'Ocurrió un error inesperado'), CLOSE);
+        showAlert('Error', failureMessage(failure, 'Ocurrió un error inesperado'), CLOSE);
       } finally {
         loggingIn.current = false;
       }

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { isBlank } from '../../../../../domain/text';
 import { showAlert } from '../../../../controls';
-import { failureMessage } from '../failureMessage';
+import { failureMessage } from '../../../shared/failureMessage';
 import { useLatestRequest } from '../useLatestRequest';
 
 export type FormCheck<R> = { problem: string } | { request: R };

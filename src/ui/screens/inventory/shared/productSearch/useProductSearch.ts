@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useFindProductsUseCase } from '../../../../../app/DependencyProvider';
 import type { Product } from '../../../../../domain/entities';
 import { showAlert } from '../../../../controls';
-import { failureMessage } from '../failureMessage';
+import { failureMessage } from '../../../shared/failureMessage';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */
