@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button, theme } from '../../../controls';
+import { ScreenFrame } from '../../shared/ScreenFrame';
 
 interface OperationFrameProps {
   title: string;
@@ -11,52 +9,12 @@ interface OperationFrameProps {
   children: ReactNode;
 }
 
-/** Title with the service in use, a scrolling body, and "← Volver", which works at any time. */
+/** The frame of an inventory operation: the service in use under the title, and "← Volver". */
 export function OperationFrame({ title, serviceName, onBack, children }: OperationFrameProps) {
+  const subtitle = serviceName !== undefined ? `Servicio: ${serviceName}` : undefined;
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        {serviceName !== undefined ? (
-          <Text style={styles.subtitle}>{`Servicio: ${serviceName}`}</Text>
-        ) : null}
-      </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button label="← Volver" variant="ghost" onPress={onBack} fullWidth />
-      </View>
-    </SafeAreaView>
+    <ScreenFrame title={title} subtitle={subtitle} back={{ label: '← Volver', onPress: onBack }}>
+      {children}
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
-  header: {
-    paddingHorizontal: theme.spacing.lg,
-    paddingVertical: theme.spacing.md,
-    backgroundColor: theme.colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.border,
-  },
-  title: {
-    fontSize: theme.fontSize['2xl'],
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.textPrimary,
-  },
-  subtitle: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.textSecondary,
-  },
-  body: { padding: theme.spacing.lg, gap: theme.spacing.sm },
-  footer: {
-    padding: theme.spacing.md,
-    backgroundColor: theme.colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: theme.colors.border,
-  },
-});

@@ -8,8 +8,8 @@ import type { RootStackParamList } from '../../../../app/routes';
 import { useCompany } from '../../../../state/selectionProviders';
 import type { Company } from '../../../../storage/serviceConfig';
 import { Button, theme } from '../../../controls';
+import { ScreenFooter } from '../../shared/ScreenFooter';
 import { LoadingScreen } from '../shared/LoadingScreen';
-import { ScreenFooter } from '../shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { useCompanyList } from './useCompanyList';
 

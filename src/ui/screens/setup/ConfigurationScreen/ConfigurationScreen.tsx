@@ -1,7 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { Button, theme, useScreenCaptureBlocked } from '../../../controls';
+import { useScreenCaptureBlocked } from '../../../controls';
+import { ScreenFrame } from '../../shared/ScreenFrame';
 import { CompanySection } from './CompanySection';
 import { DeleteConfirmationModal } from './forms/DeleteConfirmationModal';
 import { ServicesSection } from './ServicesSection';
@@ -15,16 +13,17 @@ export function ConfigurationScreen() {
     useConfigurationScreen();
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          Configuración
-        </Text>
-        <Text style={styles.subtitle}>
-          {company ? `Empresa: ${company.name}` : 'Sin empresa seleccionada'}
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <>
+      <ScreenFrame
+        title="Configuración"
+        subtitle={company ? `Empresa: ${company.name}` : 'Sin empresa seleccionada'}
+        back={{
+          label: '← Volver a Selección',
+          onPress: goBack,
+          testID: 'configuration.back.button',
+        }}
+        bodyGap="lg"
+      >
         {company ? (
           <CompanySection
             company={company}
@@ -45,16 +44,7 @@ export function ConfigurationScreen() {
           onSave={serviceForm.save}
           onCancel={serviceForm.close}
         />
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button
-          label="← Volver a Selección"
-          variant="ghost"
-          onPress={goBack}
-          fullWidth
-          testID="configuration.back.button"
-        />
-      </View>
+      </ScreenFrame>
       {company ? (
         <DeleteConfirmationModal
           visible={deleteDialog.visible}
@@ -66,34 +56,6 @@ export function ConfigurationScreen() {
           isLoading={deleteDialog.isLoading}
         />
       ) : null}
-    </SafeAreaView>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.background },
-  header: {
-    paddingHorizontal: theme.spacing.lg,
-    paddingVertical: theme.spacing.md,
-    backgroundColor: theme.colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.border,
-  },
-  title: {
-    fontSize: theme.fontSize['2xl'],
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.textPrimary,
-  },
-  subtitle: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.textSecondary,
-  },
-  body: { padding: theme.spacing.lg, gap: theme.spacing.lg },
-  footer: {
-    padding: theme.spacing.md,
-    backgroundColor: theme.colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: theme.colors.border,
-  },
-});

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Input, theme, useScreenCaptureBlocked } from '../../../controls';
-import { ScreenFooter } from '../shared/ScreenFooter';
+import { ScreenFooter } from '../../shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { bindField, type FormState } from './fieldBinding';
 import { formStyles } from './formStyles';

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../../app/routes';
-import { useAvailableOperations } from '../../../../state/useAvailableOperations';
 import { useService } from '../../../../state/selectionProviders';
+import { useAvailableOperations } from '../../../../state/useAvailableOperations';
 import { Button, theme } from '../../../controls';
-import { ScreenFooter } from '../shared/ScreenFooter';
+import { ScreenFooter } from '../../shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { isOnlineService } from './serviceMode';
 

@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, theme, type ButtonProps } from '../../../controls';
+import { Button, theme, type ButtonProps } from '../../controls';
+
+export type FooterButton = Omit<ButtonProps, 'style'>;
 
 /** The bar at the foot of a screen, apart from what scrolls; its buttons share the width. */
-export function ScreenFooter({ buttons }: { buttons: readonly Omit<ButtonProps, 'style'>[] }) {
+export function ScreenFooter({ buttons }: { buttons: readonly FooterButton[] }) {
   return (
     <View style={styles.footer}>
       {buttons.map((button, index) => (
