@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { Button, theme } from '../../../controls';
-import { SERVICE_KIND_DETAILS, type ServiceKind } from './companyServices';
+import { SERVICE_KIND_DETAILS, type ServiceKind } from '../shared/serviceKinds';
 import { ServiceCredentialsForm } from './forms/ServiceCredentialsForm';
 import type { ServiceFormData } from './forms/serviceFormRules';
 import { sectionStyles } from './sectionStyles';

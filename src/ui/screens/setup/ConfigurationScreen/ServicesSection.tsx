@@ -1,10 +1,11 @@
 import { Text, View } from 'react-native';
 
 import type { Company, ServiceConfig } from '../../../../storage/serviceConfig';
-import { SERVICE_KINDS, serviceOfKind, type ServiceKind } from './companyServices';
+import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
+import { serviceOfKind } from './companyServices';
 import type { ServiceFormData } from './forms/serviceFormRules';
-import { ServiceCard } from './ServiceCard';
 import { sectionStyles as styles } from './sectionStyles';
+import { ServiceCard } from './ServiceCard';
 
 interface ServicesSectionProps {
   company: Company | null;

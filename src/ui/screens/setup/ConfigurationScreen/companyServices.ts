@@ -1,22 +1,6 @@
-import {
-  createServiceConfig,
-  type Company,
-  type ServiceConfig,
-  type ServicesConfig,
-} from '../../../../storage/serviceConfig';
+import type { Company, ServiceConfig, ServicesConfig } from '../../../../storage/serviceConfig';
+import { newStandardService, SERVICE_KIND_DETAILS, type ServiceKind } from '../shared/serviceKinds';
 import type { ServiceFormData } from './forms/serviceFormRules';
-
-export type ServiceKind = 'online' | 'offline';
-
-export const SERVICE_KINDS: readonly ServiceKind[] = ['online', 'offline'];
-
-export const SERVICE_KIND_DETAILS: Record<
-  ServiceKind,
-  { name: string; label: string; order: number }
-> = {
-  online: { name: 'Servicio On-line', label: 'Operaciones On-line', order: 1 },
-  offline: { name: 'Servicio Off-line', label: 'Operaciones Off-line', order: 2 },
-};
 
 /** Every service that carries the company's connection id, enabled or not, whatever its name. */
 export function companyServicesOf(
@@ -40,12 +24,10 @@ export function newServiceOfKind(
   company: Company,
   { username, password, url }: ServiceFormData,
 ): ServiceConfig {
-  return createServiceConfig({
-    ...SERVICE_KIND_DETAILS[kind],
+  return newStandardService(kind, {
     id: `${company.id}-${kind}`,
     url,
     connectionId: company.connectionId,
     credentials: { username, password },
-    enabled: true,
   });
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../../../app/routes';
 import { useConfig } from '../../../../state/ConfigProvider';
-import type { ServiceKind } from './companyServices';
+import type { ServiceKind } from '../shared/serviceKinds';
 import { useCompanyDeletion } from './useCompanyDeletion';
 import { useCompanySave } from './useCompanySave';
 import { useCompanyServices } from './useCompanyServices';

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import { useConfig } from '../../../../state/ConfigProvider';
 import { showAlert } from '../../../controls';
-import { newServiceOfKind, serviceOfKind, type ServiceKind } from './companyServices';
+import type { ServiceKind } from '../shared/serviceKinds';
+import { newServiceOfKind, serviceOfKind } from './companyServices';
 import type { ServiceFormData } from './forms/serviceFormRules';
 import { useCompanyServices } from './useCompanyServices';
 import { usePendingAction } from './usePendingAction';

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Input } from '../../../controls';
-import type { ServiceKind } from '../ConfigurationScreen/companyServices';
+import type { ServiceKind } from '../shared/serviceKinds';
 import { SERVICE_FIELDS } from './companyForm';
 import { bindField, type FormState } from './fieldBinding';
 import { formStyles } from './formStyles';

@@ -1,15 +1,11 @@
 import type { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
+import { createCompany, type Company, type ServiceConfig } from '../../../../storage/serviceConfig';
 import {
-  createCompany,
-  createServiceConfig,
-  type Company,
-  type ServiceConfig,
-} from '../../../../storage/serviceConfig';
-import {
+  newStandardService,
   SERVICE_KIND_DETAILS,
   SERVICE_KINDS,
   type ServiceKind,
-} from '../ConfigurationScreen/companyServices';
+} from '../shared/serviceKinds';
 import {
   companyIdFor,
   isServiceComplete,
@@ -42,13 +38,11 @@ async function storeService(
   const fields = SERVICE_FIELDS[kind];
   // Outer spaces around the URL and user name are typing slips; a password keeps all it has.
   const url = form[fields.url].trim();
-  const service = createServiceConfig({
-    ...SERVICE_KIND_DETAILS[kind],
+  const service = newStandardService(kind, {
     id: existing?.id ?? `${companyId}-${kind}`,
     url,
     connectionId: form.connectionId,
     credentials: { username: form[fields.username].trim(), password: form[fields.password] },
-    enabled: true,
   });
   if (existing) {
     const { credentials, connectionId } = service;

@@ -1,7 +1,7 @@
 import { isBlank } from '../../../../domain/text';
 import { isAbsoluteUrl, isUuid } from '../../../../storage/validators';
-import type { ServiceKind } from '../ConfigurationScreen/companyServices';
-import type { FormErrors } from '../ConfigurationScreen/forms/formErrors';
+import type { FormErrors } from '../shared/formErrors';
+import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
 
 export interface CompanyFormData {
   name: string;
@@ -53,7 +53,7 @@ export function companyFormErrors(form: CompanyFormData): CompanyFormErrors {
   if (isBlank(form.connectionId)) errors.connectionId = 'El Connection ID es requerido';
   else if (!isUuid(form.connectionId)) errors.connectionId = 'Debe ser un UUID válido';
 
-  const complete = (['online', 'offline'] as const).filter((kind) => isServiceComplete(form, kind));
+  const complete = SERVICE_KINDS.filter((kind) => isServiceComplete(form, kind));
   if (complete.length === 0) {
     errors.onlineUrl = 'Debe configurar al menos un servicio (online u offline)';
     errors.offlineUrl = 'Debe configurar al menos un servicio (online u offline)';

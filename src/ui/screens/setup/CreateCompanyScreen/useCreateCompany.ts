@@ -8,7 +8,7 @@ import { useConfig } from '../../../../state/ConfigProvider';
 import { useCompany } from '../../../../state/selectionProviders';
 import { showAlert } from '../../../controls';
 import { failureMessage } from '../../shared/failureMessage';
-import { hasErrors } from '../ConfigurationScreen/forms/formErrors';
+import { hasErrors } from '../shared/formErrors';
 import { storeCompanyWithServices } from './companyCreation';
 import {
   companyFormErrors,

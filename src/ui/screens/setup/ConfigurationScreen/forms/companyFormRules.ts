@@ -1,6 +1,6 @@
 import { isBlank } from '../../../../../domain/text';
 import { isUuid } from '../../../../../storage/validators';
-import type { FormErrors } from './formErrors';
+import type { FormErrors } from '../../shared/formErrors';
 
 export interface CompanyFormData {
   name: string;

@@ -1,7 +1,7 @@
 import { URL as WhatwgUrl } from 'whatwg-url-minimum';
 
 import { isBlank } from '../../../../../domain/text';
-import type { FormErrors } from './formErrors';
+import type { FormErrors } from '../../shared/formErrors';
 
 export interface ServiceFormData {
   username: string;
