@@ -37,6 +37,16 @@ describe('Button', () => {
     expect(screen.getByRole('button', { name: 'Raro' })).toHaveStyle({ minHeight: 44 });
   });
 
+  it.each<[string | undefined, string]>([
+    [undefined, 'Eliminar'],
+    ['Eliminar foto 2', 'Eliminar foto 2'],
+  ])('accessibilityLabel %j: named %j, caption still "Eliminar"', (name, readAs) => {
+    render(<Button label="Eliminar" accessibilityLabel={name} />);
+
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(readAs);
+    expect(screen.getByText('Eliminar')).toBeOnTheScreen();
+  });
+
   it('runs onPress when enabled', () => {
     const onPress = jest.fn();
     render(<Button label="Procesar" onPress={onPress} />);

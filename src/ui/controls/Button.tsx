@@ -8,6 +8,8 @@ export type ButtonVariant = 'primary' | 'danger' | 'outline' | 'ghost';
 
 export interface ButtonProps {
   label: string;
+  /** The name read out for the button; the caption unless the caption alone is ambiguous. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   variant?: ButtonVariant;
   isLoading?: boolean;
@@ -47,6 +49,7 @@ const VARIANT_LOOKS: Record<ButtonVariant, VariantLook> = {
 
 export function Button({
   label,
+  accessibilityLabel = label,
   onPress,
   variant = 'primary',
   isLoading = false,
@@ -69,7 +72,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}

@@ -421,6 +421,16 @@ describe('ModifyProductScreen: photos', () => {
     expect(screen.getByTestId('photo_slot.2.preview')).toBeOnTheScreen();
   });
 
+  it('each photo\'s "Eliminar" is named after its slot', async () => {
+    await openScreen();
+
+    fireEvent.press(buttonNamed('Eliminar foto 2'));
+
+    expect(screen.getByTestId('photo_slot.2.input')).toHaveDisplayValue('');
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names.filter((name) => name.startsWith('Eliminar'))).toEqual(['Eliminar foto 1']);
+  });
+
   it('a photo that arrives after the user left is dropped without a word', async () => {
     const pending = deferred<never>();
     const { context } = givenCamera();

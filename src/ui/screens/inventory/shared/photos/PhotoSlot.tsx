@@ -35,7 +35,13 @@ export function PhotoSlot({ number, photo, isPreparing, onCapture, onRemove }: P
       {photo ? (
         <View style={styles.preview}>
           <JpegPreview base64={photo} accessibilityLabel={label} testID={`${testID}.preview`} />
-          <Button label="Eliminar" variant="ghost" onPress={onRemove} testID={`${testID}.remove`} />
+          <Button
+            label="Eliminar"
+            accessibilityLabel={`Eliminar foto ${number}`}
+            variant="ghost"
+            onPress={onRemove}
+            testID={`${testID}.remove`}
+          />
         </View>
       ) : null}
     </View>
