@@ -410,6 +410,20 @@ describe('ModifyProductScreen: photos', () => {
     expect(buttonNamed('Procesar')).toBeDisabled();
   });
 
+  it("a manipulator that rejects with its canvas, as on the web, logs only the failure's kind", async () => {
+    const { context } = givenCamera();
+    context.renderAsync.mockRejectedValueOnce(new (class HTMLCanvasElement {})());
+    await openScreen();
+
+    await capture(1);
+
+    expect(alertsShown()).toEqual([['Error', 'No se pudo procesar la imagen']]);
+    expect(consoleSpy.error).toHaveBeenCalledWith(
+      '[ERROR]',
+      'Error scaling image: HTMLCanvasElement',
+    );
+  });
+
   it('"Eliminar" empties the slot and hides its preview', async () => {
     await openScreen();
 

@@ -8,6 +8,10 @@ describe('failureText', () => {
     [new TypeError('boom'), 'TypeError: boom'],
     ['plain text', 'plain text'],
     [404, '404'],
+    [new (class HTMLCanvasElement {})(), 'HTMLCanvasElement'],
+    [{ picture: PICTURE }, 'Object'],
+    [Object.create(null), 'unknown failure'],
+    [null, 'unknown failure'],
     [
       new Error(`Unable to save image: data:image/jpeg;base64,${PICTURE}`),
       `Error: Unable to save image: data:${CUT}`,

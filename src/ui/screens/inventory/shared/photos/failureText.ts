@@ -7,6 +7,17 @@ export const CUT = '[…]';
 
 /** A failure as one log-safe line: its name and message, with picture data cut out. */
 export function failureText(failure: unknown): string {
-  const text = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
-  return text.replace(DATA_URL, `data:${CUT}`).replace(BASE64_RUN, CUT);
+  return describe(failure).replace(DATA_URL, `data:${CUT}`).replace(BASE64_RUN, CUT);
+}
+
+function describe(failure: unknown): string {
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  // The web image library rejects with its canvas, which holds the picture: only its kind is told.
+  if (typeof failure === 'object' || typeof failure === 'function') return kindOf(failure);
+  return String(failure);
+}
+
+function kindOf(failure: object | null): string {
+  const kind: unknown = failure?.constructor?.name;
+  return typeof kind === 'string' && kind !== '' ? kind : 'unknown failure';
 }
