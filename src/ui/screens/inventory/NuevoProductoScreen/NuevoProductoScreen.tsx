@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useService } from '../../../../state/selectionProviders';
 import { BarcodeScanner, Button, theme } from '../../../controls';
-import { LoadingView } from '../shared/LoadingView';
+import { LoadingView } from '../../shared/LoadingView';
 import { OperationFrame } from '../shared/OperationFrame';
 import { NewProductForm } from './NewProductForm';
 import { useNewProduct } from './useNewProduct';

@@ -8,8 +8,8 @@ import type { RootStackParamList } from '../../../../app/routes';
 import { useCompany } from '../../../../state/selectionProviders';
 import type { Company } from '../../../../storage/serviceConfig';
 import { Button, theme } from '../../../controls';
+import { LoadingView } from '../../shared/LoadingView';
 import { ScreenFooter } from '../../shared/ScreenFooter';
-import { LoadingScreen } from '../shared/LoadingScreen';
 import { setupStyles } from '../shared/setupStyles';
 import { useCompanyList } from './useCompanyList';
 
@@ -30,7 +30,7 @@ export function CompanySelectionScreen() {
     navigation.navigate('ServiceSelection');
   };
 
-  if (isLoading) return <LoadingScreen message="Cargando empresas..." />;
+  if (isLoading) return <LoadingView message="Cargando empresas..." />;
 
   if (error !== null && companies.length === 0) {
     return (

@@ -9,8 +9,8 @@ import { useAuth } from '../../../../state/AuthProvider';
 import { useConfig } from '../../../../state/ConfigProvider';
 import { useCompany } from '../../../../state/selectionProviders';
 import { Button } from '../../../controls';
+import { LoadingView } from '../../shared/LoadingView';
 import { ScreenFooter } from '../../shared/ScreenFooter';
-import { LoadingScreen } from '../shared/LoadingScreen';
 import { setupStyles } from '../shared/setupStyles';
 import { selectableServicesOf, serviceSetKey } from './selectableServices';
 import { ServiceList } from './ServiceList';
@@ -49,7 +49,7 @@ export function ServiceSelectionScreen() {
 
   const openConfiguration = () => navigation.navigate('Configuration');
 
-  if (isLoading) return <LoadingScreen message="Cargando configuración..." />;
+  if (isLoading) return <LoadingView message="Cargando configuración..." />;
 
   if (services.length === 0) {
     return (

@@ -1,14 +1,21 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button, theme } from '../../../controls';
+import { Button, theme } from '../../controls';
 
-/** Reads have no time-out, so the way back stays open while one waits. */
-export function LoadingView({ message, onBack }: { message: string; onBack: () => void }) {
+interface LoadingViewProps {
+  message: string;
+  /** Reads without a time-out keep the way back open while they wait. */
+  onBack?: () => void;
+}
+
+export function LoadingView({ message, onBack }: LoadingViewProps) {
   return (
     <View style={styles.screen}>
       <ActivityIndicator size="large" color={theme.activityIndicatorColor} />
-      <Text style={styles.text}>{message}</Text>
-      <Button label="← Volver" variant="ghost" onPress={onBack} />
+      <Text style={styles.text} accessibilityLiveRegion="polite">
+        {message}
+      </Text>
+      {onBack ? <Button label="← Volver" variant="ghost" onPress={onBack} /> : null}
     </View>
   );
 }
@@ -19,6 +26,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: theme.spacing.md,
+    padding: theme.spacing.lg,
     backgroundColor: theme.colors.background,
   },
   text: { fontSize: theme.fontSize.base, color: theme.colors.textSecondary },
