@@ -24,11 +24,9 @@ import {
 } from '../shared/testing/screenDriver';
 import { AjustarStockScreen } from './AjustarStockScreen';
 
-jest.mock('../../../controls', () => ({
-  ...jest.requireActual('../../../controls'),
-  showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
-}));
+jest.mock('../../../controls', () =>
+  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
+);
 
 const SEARCH = 'ajustar_stock.search.input';
 const QUANTITY = 'ajustar_stock.quantity.input';

@@ -12,11 +12,9 @@ import {
 import { alertsShown, openFromHome, pick, searchFor, settle } from '../shared/testing/screenDriver';
 import { BuscarModificarProductoScreen } from './BuscarModificarProductoScreen';
 
-jest.mock('../../../controls', () => ({
-  ...jest.requireActual('../../../controls'),
-  showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
-}));
+jest.mock('../../../controls', () =>
+  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
+);
 
 const SEARCH = 'buscar_producto.search.input';
 const PRODUCT = 'buscar_producto.product.dropdown';

@@ -17,11 +17,9 @@ import {
 import { alertsShown, pressAlertButton, settle } from '../shared/testing/screenDriver';
 import { ModifyProductScreen } from './ModifyProductScreen';
 
-jest.mock('../../../controls', () => ({
-  ...jest.requireActual('../../../controls'),
-  showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
-}));
+jest.mock('../../../controls', () =>
+  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
+);
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../shared/photos/testing/cameraModules').pickerModule(),
 );

@@ -35,11 +35,9 @@ import {
 } from '../shared/testing/screenDriver';
 import { NuevoProductoScreen } from './NuevoProductoScreen';
 
-jest.mock('../../../controls', () => ({
-  ...jest.requireActual('../../../controls'),
-  showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../shared/testing/FakeBarcodeScanner').FakeBarcodeScanner,
-}));
+jest.mock('../../../controls', () =>
+  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
+);
 jest.mock('expo-image-picker', () =>
   jest.requireActual('../shared/photos/testing/cameraModules').pickerModule(),
 );

@@ -1,0 +1,10 @@
+import { FakeBarcodeScanner } from './FakeBarcodeScanner';
+
+/** The controls for an inventory screen test: alerts are recorded and the camera is faked. */
+export function fakeControls() {
+  return {
+    ...jest.requireActual('../../../../controls'),
+    showAlert: jest.fn(),
+    BarcodeScanner: FakeBarcodeScanner,
+  };
+}
