@@ -9,12 +9,18 @@ import { ChromiumMissing, ensureChromium } from './support/chromium';
 
 const TESTS_DIR = path.join(REPO_ROOT, 'e2e', 'tests');
 
-function runTests(env: Record<string, string>): Promise<number> {
+/** Words given on the command line pick the test files whose names hold them; none runs all. */
+function testFiles(filters: readonly string[]): string[] {
   // Node 20's test runner does not expand globs itself.
-  const files = readdirSync(TESTS_DIR)
+  return readdirSync(TESTS_DIR)
     .filter((file) => file.endsWith('.e2e.ts'))
+    .filter((file) => filters.length === 0 || filters.some((word) => file.includes(word)))
     .sort()
     .map((file) => path.join('e2e', 'tests', file));
+}
+
+function runTests(env: Record<string, string>): Promise<number> {
+  const files = testFiles(process.argv.slice(2));
   const args = ['--import', 'tsx', '--test', '--test-concurrency=1', ...files];
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {

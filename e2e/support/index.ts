@@ -20,3 +20,4 @@ export {
 } from './screens';
 export { demoLogin, SEED_TENANTS, serviceUrls } from './seed';
 export { companyDocuments, storeCompany, storedCompanyId, type ServiceKind } from './storedCompany';
+export { openOperation } from './road';

@@ -12,8 +12,8 @@ import {
   pick,
   queryDb,
   readAlert,
+  openOperation,
   SEED_TENANTS,
-  storeCompany,
 } from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
@@ -24,15 +24,6 @@ const PRODUCT = { codigo: 'ALM-007', label: 'ALM-007 - Fideos tirabuzón 500 g' 
 async function snapshot(page: Page, state: string) {
   mkdirSync(RESULTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(RESULTS_DIR, `stock-and-search-${state}.png`) });
-}
-
-/** From the app's start, through the company and a login to the on-line service, to Home. */
-async function openOperation(page: Page, open: () => Promise<void>, operation: string) {
-  await storeCompany(page, TENANT);
-  await open();
-  await button(page, TENANT.name).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: /Operaciones On-line/ }).click({ timeout: 20_000 });
-  await button(page, operation).click({ timeout: 20_000 });
 }
 
 const ALERT_FADE_MS = 400;
@@ -76,7 +67,7 @@ appTest(
   async ({ page, open }) => {
     const before = storedStock(PRODUCT.codigo, WAREHOUSE);
     const desired = before + 1.25;
-    await openOperation(page, open, 'Ajustar Stock');
+    await openOperation(page, open, TENANT, 'Ajustar Stock');
     await page.getByTestId('ajustar_stock.deposit.dropdown').waitFor({ timeout: 20_000 });
     await snapshot(page, 'warehouses');
 
@@ -110,7 +101,7 @@ appTest(
     allowConsoleError(/status of 500/);
     const delayMs = 3_000;
     await addFault({ path: '/Deposits', delayMs, status: 500 });
-    await openOperation(page, open, 'Ajustar Stock');
+    await openOperation(page, open, TENANT, 'Ajustar Stock');
     await page.getByText('Cargando depósitos...', { exact: true }).waitFor({ timeout: 20_000 });
     await snapshot(page, 'loading-warehouses');
 
@@ -127,7 +118,7 @@ appTest(
   async ({ page, open, allowConsoleError }) => {
     allowConsoleError(/status of 500/);
     await addFault({ path: '/Products/FindProducts', status: 500, times: 1 });
-    await openOperation(page, open, 'Modificar Producto');
+    await openOperation(page, open, TENANT, 'Modificar Producto');
     await page.getByTestId('buscar_producto.search.input').fill('cafe molido');
     await snapshot(page, 'search-typed');
 
