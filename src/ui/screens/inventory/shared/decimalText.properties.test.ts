@@ -17,14 +17,16 @@ afterAll(() => {
 
 const isDigit = (char: string) => char >= '0' && char <= '9';
 
-/** The filter read plainly: walk the text, keep digits and the first point only. */
+const isSeparator = (char: string) => char === '.' || char === ',';
+
+/** The filter read plainly: walk the text, keep digits and the first separator, as a point. */
 function referenceFilter(text: string): string {
   let kept = '';
   let pointSeen = false;
   for (const char of text) {
     if (isDigit(char)) kept += char;
-    else if (char === '.' && !pointSeen) {
-      kept += char;
+    else if (isSeparator(char) && !pointSeen) {
+      kept += '.';
       pointSeen = true;
     }
   }

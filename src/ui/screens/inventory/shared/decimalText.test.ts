@@ -2,7 +2,12 @@ import { filterDecimalText, readDecimalText } from './decimalText';
 
 describe('filterDecimalText', () => {
   it.each([
-    ['1,5', '15'],
+    ['1,5', '1.5'],
+    ['1,2.3', '1.23'],
+    [',5', '.5'],
+    ['1,,5', '1.5'],
+    ['1.5,', '1.5'],
+    ['1 234,5', '1234.5'],
     ['1.2.3', '1.23'],
     ['12.5', '12.5'],
     ['abc', ''],

@@ -1,9 +1,9 @@
 /**
- * Numeric fields keep only digits and at most one point. A comma is dropped like any other
- * character, never read as a decimal separator: "1,5" becomes "15".
+ * Numeric fields keep only digits and at most one point. Comma-locale keypads offer a comma
+ * and often no point, so a comma is a point: "1,5" becomes "1.5", never "15".
  */
 export function filterDecimalText(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = text.replace(/,/g, '.').replace(/[^0-9.]/g, '');
   const point = kept.indexOf('.');
   if (point < 0) return kept;
   return `${kept.slice(0, point + 1)}${kept.slice(point + 1).replace(/\./g, '')}`;
