@@ -4,6 +4,7 @@ import { RepositoryError } from '../../../../domain/errors';
 import type { AdjustQuantityUseCase } from '../../../../usecases/adjustQuantityUseCase';
 import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
 import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
 import {
   aProduct,
@@ -331,7 +332,7 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
 
     fireEvent.changeText(screen.getByTestId(QUANTITY), '1,5');
 
-    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('15');
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('1.5');
     expect(buttonNamed('Procesar')).toBeEnabled();
   });
 
@@ -352,7 +353,7 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
 
   it('the quantity survives a new warehouse, a new search and a new product', async () => {
     await chooseTornillo();
-    fireEvent.changeText(screen.getByTestId(QUANTITY), '2.5');
+    fireEvent.changeText(screen.getByTestId(QUANTITY), '2,5');
 
     pick(DEPOSIT, 'Norte');
     await search('ara');
@@ -425,4 +426,18 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
       expect(screen.getByTestId(PRODUCT)).toHaveTextContent(/TOR-6 - Tornillo 6 mm/);
     },
   );
+
+  it('a double tap before the screen is drawn again sends one adjustment and shows one answer', async () => {
+    const pending = deferred();
+    adjustQuantity.execute.mockReturnValueOnce(pending.promise);
+    await chooseTornillo();
+    fireEvent.changeText(screen.getByTestId(QUANTITY), '3');
+
+    pressTwiceBeforeRedraw(buttonNamed('Procesar'));
+    pending.resolve({ message: 'Stock actualizado' });
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledTimes(1);
+    expect(alertsShown()).toEqual([['Éxito', 'Stock actualizado']]);
+  });
 });

@@ -4,6 +4,7 @@ import { useAdjustQuantityUseCase } from '../../../../app/DependencyProvider';
 import { isBlank } from '../../../../domain/text';
 import { showAlert } from '../../../controls';
 import { failureMessage } from '../../shared/failureMessage';
+import { usePendingAction } from '../../shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
@@ -19,40 +20,41 @@ export function useStockAdjustment(
   const adjustQuantity = useAdjustQuantityUseCase();
   const { begin } = useLatestRequest();
   const [quantityText, setQuantityText] = useState('');
-  const [isProcessing, setIsProcessing] = useState(false);
+  const { isPending: isProcessing, runExclusive } = usePendingAction();
 
   const changeQuantityText = useCallback(
     (text: string) => setQuantityText(filterDecimalText(text)),
     [],
   );
 
-  const process = useCallback(async () => {
-    const check = checkAdjustment({ ...form, quantityText });
-    if ('problem' in check) return showAlert('Error', check.problem);
-    const isCurrent = begin();
-    setIsProcessing(true);
-    try {
-      const result = await adjustQuantity.execute(check.request);
-      if (!isCurrent()) return;
-      setIsProcessing(false);
-      const message = isBlank(result.message) ? 'Stock ajustado correctamente' : result.message;
-      showAlert('Éxito', message, [
-        {
-          text: 'OK',
-          onPress: () => {
-            setQuantityText('');
-            onAdjusted();
-          },
-        },
-      ]);
-    } catch (failure) {
-      if (!isCurrent()) return;
-      setIsProcessing(false);
-      showAlert('Error', failureMessage(failure, 'Error al procesar el ajuste de stock'), [
-        { text: 'OK' },
-      ]);
-    }
-  }, [form, quantityText, begin, adjustQuantity, onAdjusted]);
+  const process = useCallback(
+    () =>
+      runExclusive(async () => {
+        const check = checkAdjustment({ ...form, quantityText });
+        if ('problem' in check) return showAlert('Error', check.problem);
+        const isCurrent = begin();
+        try {
+          const result = await adjustQuantity.execute(check.request);
+          if (!isCurrent()) return;
+          const message = isBlank(result.message) ? 'Stock ajustado correctamente' : result.message;
+          showAlert('Éxito', message, [
+            {
+              text: 'OK',
+              onPress: () => {
+                setQuantityText('');
+                onAdjusted();
+              },
+            },
+          ]);
+        } catch (failure) {
+          if (!isCurrent()) return;
+          showAlert('Error', failureMessage(failure, 'Error al procesar el ajuste de stock'), [
+            { text: 'OK' },
+          ]);
+        }
+      }),
+    [form, quantityText, begin, runExclusive, adjustQuantity, onAdjusted],
+  );
 
   return { quantityText, changeQuantityText, isProcessing, process };
 }

@@ -4,6 +4,7 @@ import type { Product } from '../../../../domain/entities';
 import { RepositoryError } from '../../../../domain/errors';
 import { spyOnConsole } from '../../../../domain/testing/consoleSpy';
 import type { ModifyProductUseCase } from '../../../../usecases/modifyProductUseCase';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { renderScreen } from '../../../testing/renderScreen';
 import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
 import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
@@ -248,12 +249,11 @@ describe('ModifyProductScreen: "Procesar"', () => {
     },
   );
 
-  it('a second press while the first is pending sends nothing more', async () => {
+  it('a second press before the screen is drawn again sends nothing more', async () => {
     modifyProduct.execute.mockReturnValue(deferred().promise);
     await openScreen();
 
-    fireEvent.press(screen.getByTestId('modify_product.submit'));
-    fireEvent.press(screen.getByTestId('modify_product.submit'));
+    pressTwiceBeforeRedraw(screen.getByTestId('modify_product.submit'));
     await settle();
 
     expect(modifyProduct.execute).toHaveBeenCalledTimes(1);

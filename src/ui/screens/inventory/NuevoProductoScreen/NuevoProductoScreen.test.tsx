@@ -16,6 +16,7 @@ import type { CreateProductUseCase } from '../../../../usecases/createProductUse
 import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
 import type { GetProductRubrosUseCase } from '../../../../usecases/getProductRubrosUseCase';
 import type { GetProductTypesUseCase } from '../../../../usecases/getProductTypesUseCase';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
 import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
 import {
@@ -300,7 +301,7 @@ describe('NuevoProductoScreen: the form', () => {
     type(UNIT, '1,5');
     type(STOCK, '2.5.1');
 
-    expect(screen.getByTestId(UNIT)).toHaveDisplayValue('15');
+    expect(screen.getByTestId(UNIT)).toHaveDisplayValue('1.5');
     expect(screen.getByTestId(STOCK)).toHaveDisplayValue('2.51');
   });
 
@@ -386,6 +387,17 @@ describe('NuevoProductoScreen: "Procesar"', () => {
       image2: SCALED_PHOTO,
       image3: null,
     });
+  });
+
+  it('a double tap before the screen is drawn again creates the product once', async () => {
+    await openScreen();
+    fillNames();
+
+    pressTwiceBeforeRedraw(screen.getByTestId('nuevo_producto.submit'));
+    await settle();
+
+    expect(createProduct.execute).toHaveBeenCalledTimes(1);
+    expect(alertsShown()).toHaveLength(1);
   });
 
   it('untouched stock fields create with entry unit 1 and opening stock 0, and no barcode', async () => {

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STORAGE_KEYS } from '../../../../storage/storageKeys';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { aService } from '../../../../storage/testing/fixtures';
 import {
   alertsShown,
@@ -22,15 +24,33 @@ afterEach(() => jest.restoreAllMocks());
 const CONFIRMATION = `Quiero eliminar la empresa ${COMPANY.name}`;
 const LEGACY = aService({ id: 'company-1-legacy', name: 'Servicio Legado', enabled: false });
 
-function confirmDeletion(typed = CONFIRMATION) {
+function confirmDeletion(
+  typed = CONFIRMATION,
+  press: (button: ReactTestInstance) => void = fireEvent.press,
+) {
   fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
   fireEvent.changeText(screen.getByLabelText('Texto de confirmación'), typed);
-  fireEvent.press(screen.getByTestId('configuration.delete_modal.confirm.button'));
+  press(screen.getByTestId('configuration.delete_modal.confirm.button'));
 }
 
 const dialogIsOpen = () => screen.queryByText('Confirmar Eliminación') !== null;
 
 describe('company deletion', () => {
+  it('a double tap before the screen is drawn again deletes once and reports one success', async () => {
+    const store = storeWith({ services: [ONLINE, OFFLINE] });
+    await renderConfiguration({ store });
+
+    confirmDeletion(CONFIRMATION, pressTwiceBeforeRedraw);
+
+    await waitForAlert('Éxito', 'Empresa y servicios eliminados correctamente');
+    expect(alertsShown()).toEqual([['Éxito', 'Empresa y servicios eliminados correctamente']]);
+    expect(store.writtenKeys).toEqual([
+      STORAGE_KEYS.SERVICES_CONFIG,
+      STORAGE_KEYS.SERVICES_CONFIG,
+      STORAGE_KEYS.COMPANIES_CONFIG,
+    ]);
+  });
+
   it('removes the services one by one, then the company, and leads to the company list', async () => {
     const store = storeWith({ services: [OTHER_ONLINE, ONLINE, LEGACY, OFFLINE] });
     const { stackRoutes } = await renderConfiguration({ store });

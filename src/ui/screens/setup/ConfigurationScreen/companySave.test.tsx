@@ -1,8 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STORAGE_KEYS } from '../../../../storage/storageKeys';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { aService, OTHER_CONNECTION_ID } from '../../../../storage/testing/fixtures';
 import {
+  alertsShown,
   COMPANY,
   OFFLINE,
   ONLINE,
@@ -21,18 +24,36 @@ const NEW_ID = '9b2d4c1e-7a3f-4e6b-8c5d-1f0a2b3c4d5e';
 /** Neither on-line nor off-line by name, and switched off: still the company's. */
 const LEGACY = aService({ id: 'company-1-legacy', name: 'Servicio Legado', enabled: false });
 
-async function editCompany(fields: { name?: string; connectionId?: string }) {
+function editCompany(
+  fields: { name?: string; connectionId?: string },
+  press: (button: ReactTestInstance) => void = fireEvent.press,
+) {
   fireEvent.press(screen.getByTestId('configuration.company_card.edit.button'));
   if (fields.name !== undefined)
     fireEvent.changeText(screen.getByLabelText('Nombre de la Empresa'), fields.name);
   if (fields.connectionId !== undefined)
     fireEvent.changeText(screen.getByLabelText('Connection ID (UUID)'), fields.connectionId);
-  fireEvent.press(screen.getByTestId('configuration.company_form.save.button'));
+  press(screen.getByTestId('configuration.company_form.save.button'));
 }
 
 const SUCCESS = 'Empresa y servicios actualizados correctamente';
 
 describe('company save', () => {
+  it('a double tap before the screen is drawn again saves once and reports one success', async () => {
+    const store = storeWith({ services: [ONLINE, OFFLINE] });
+    await renderConfiguration({ store });
+
+    editCompany({ connectionId: NEW_ID }, pressTwiceBeforeRedraw);
+
+    await waitForAlert('Éxito', SUCCESS);
+    expect(alertsShown()).toEqual([['Éxito', SUCCESS]]);
+    expect(store.writtenKeys).toEqual([
+      STORAGE_KEYS.COMPANIES_CONFIG,
+      STORAGE_KEYS.SERVICES_CONFIG,
+      STORAGE_KEYS.SERVICES_CONFIG,
+    ]);
+  });
+
   it('renames the company and touches no service', async () => {
     const store = storeWith({ services: [ONLINE, OFFLINE] });
     const servicesBefore = store.values.get(STORAGE_KEYS.SERVICES_CONFIG);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '../../../../storage/storageKeys';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import {
   alertsShown,
   COMPANY,
@@ -93,13 +94,12 @@ describe('service save', () => {
     expect(storedServices(store)).toEqual([OFFLINE]);
   });
 
-  it('a second press while the first save runs creates nothing twice and reports no failure', async () => {
+  it('a double tap before the screen is drawn again creates nothing twice and reports no failure', async () => {
     const { store } = await renderConfiguration({ store: storeWith({ services: [OFFLINE] }) });
     fireEvent.press(screen.getByTestId('configuration.service_card.online.edit.button'));
     fillServiceForm({ username: 'caja1', password: 'clave', url: 'http://10.0.0.9' });
 
-    saveServiceForm();
-    saveServiceForm();
+    pressTwiceBeforeRedraw(screen.getByTestId('configuration.service_form.save.button'));
 
     await waitForAlert('Éxito', 'Servicio creado correctamente');
     await waitFor(() => expect(screen.queryByRole('button', { busy: true })).toBeNull());

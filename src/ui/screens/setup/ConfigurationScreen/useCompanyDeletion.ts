@@ -9,7 +9,7 @@ import { useCompany } from '../../../../state/selectionProviders';
 import { showAlert } from '../../../controls';
 import { removalFailureMessage, removeCompanyWithServices } from './companyRemoval';
 import { useCompanyServices } from './useCompanyServices';
-import { usePendingAction } from './usePendingAction';
+import { usePendingAction } from '../../shared/usePendingAction';
 
 /** The dialog's confirm action: the selected company and every service of its connection id. */
 export function useCompanyDeletion(closeDialog: () => void) {

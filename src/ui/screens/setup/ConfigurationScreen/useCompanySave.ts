@@ -8,7 +8,7 @@ import { showAlert } from '../../../controls';
 import { failureMessage } from '../../shared/failureMessage';
 import type { CompanyFormData } from './forms/companyFormRules';
 import { useCompanyServices } from './useCompanyServices';
-import { usePendingAction } from './usePendingAction';
+import { usePendingAction } from '../../shared/usePendingAction';
 
 const UPDATE_REFUSED = 'No se pudo actualizar la empresa';
 

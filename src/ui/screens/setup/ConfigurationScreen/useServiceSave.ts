@@ -6,7 +6,7 @@ import type { ServiceKind } from '../shared/serviceKinds';
 import { newServiceOfKind, serviceOfKind } from './companyServices';
 import type { ServiceFormData } from './forms/serviceFormRules';
 import { useCompanyServices } from './useCompanyServices';
-import { usePendingAction } from './usePendingAction';
+import { usePendingAction } from '../../shared/usePendingAction';
 
 const CREATION = { done: 'Servicio creado correctamente', refused: 'No se pudo crear el servicio' };
 const UPDATE = {

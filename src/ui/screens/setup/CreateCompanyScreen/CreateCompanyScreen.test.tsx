@@ -10,6 +10,7 @@ import { aCompany, aService, CONNECTION_ID } from '../../../../storage/testing/f
 import { HeldKeyValueStore } from '../../../../storage/testing/heldKeyValueStore';
 import { MemoryKeyValueStore } from '../../../../storage/testing/memoryKeyValueStore';
 import { showAlert } from '../../../controls';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { renderScreen } from '../../../testing/renderScreen';
 import type { CompanyFormData } from './companyForm';
 import { CreateCompanyScreen } from './CreateCompanyScreen';
@@ -372,6 +373,18 @@ describe('CreateCompanyScreen: while creating', () => {
     await act(async () => store.release());
     await act(async () => {});
     expect(alerts()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
+  });
+
+  it('a double tap before the screen is drawn again creates one company, with no refusal', async () => {
+    const store = new MemoryKeyValueStore();
+    await openForm(store);
+    fill({ ...COMPANY, ...ONLINE });
+
+    pressTwiceBeforeRedraw(screen.getByRole('button', { name: 'Crear Empresa' }));
+    await act(async () => {});
+
+    expect(alerts()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
+    expect(await storedServices(store)).toHaveLength(1);
   });
 
   it('"Cancelar" replaces the form with the company list', async () => {

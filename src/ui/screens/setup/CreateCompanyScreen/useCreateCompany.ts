@@ -8,6 +8,7 @@ import { useConfig } from '../../../../state/ConfigProvider';
 import { useCompany } from '../../../../state/selectionProviders';
 import { showAlert } from '../../../controls';
 import { failureMessage } from '../../shared/failureMessage';
+import { usePendingAction } from '../../shared/usePendingAction';
 import { hasErrors } from '../shared/formErrors';
 import { storeCompanyWithServices } from './companyCreation';
 import {
@@ -28,7 +29,9 @@ export function useCreateCompany() {
   const { setSelectedCompany } = useCompany();
   const [formData, setFormData] = useState<CompanyFormData>(EMPTY_COMPANY_FORM);
   const [errors, setErrors] = useState<CompanyFormErrors>({});
-  const [isCreating, setIsCreating] = useState(false);
+  const { isPending, runExclusive } = usePendingAction();
+  // The overlay stays up behind the success alert until the screen is replaced.
+  const [isHandingOver, setIsHandingOver] = useState(false);
 
   const changeField = useCallback((field: CompanyFormField, text: string) => {
     setFormData((data) => ({ ...data, [field]: text }));
@@ -42,46 +45,49 @@ export function useCreateCompany() {
   /** Stops at the first failure with its alert; on success hands over through the alert's "OK". */
   const create = useCallback(
     async (form: CompanyFormData) => {
-      setIsCreating(true);
       try {
         const outcome = await storeCompanyWithServices(repository, form);
-        if (!outcome.companyStored) {
-          showAlert('Error', outcome.error);
-          setIsCreating(false);
-          return;
-        }
+        if (!outcome.companyStored) return showAlert('Error', outcome.error);
         if (outcome.created + outcome.updated === 0) {
-          showAlert('Error', outcome.failures ?? NO_SERVICE_STORED);
-          setIsCreating(false);
-          return;
+          return showAlert('Error', outcome.failures ?? NO_SERVICE_STORED);
         }
         if (outcome.failures)
           showAlert('Advertencia', partialCreationMessage(outcome, outcome.failures));
         await reloadConfig();
         setSelectedCompany(outcome.company);
-        // The overlay stays up behind the alert until the screen is replaced.
+        setIsHandingOver(true);
         showAlert('Éxito', successMessage(outcome), [
           { text: 'OK', onPress: () => navigation.replace('ServiceSelection') },
         ]);
       } catch (failure) {
         showAlert('Error', failureMessage(failure, 'Ocurrió un error inesperado'));
-        setIsCreating(false);
       }
     },
     [navigation, reloadConfig, repository, setSelectedCompany],
   );
 
-  const submit = useCallback(() => {
-    const found = companyFormErrors(formData);
-    setErrors(found);
-    if (hasErrors(found)) {
-      showAlert('Error de validación', 'Por favor, completa todos los campos correctamente');
-      return;
-    }
-    void create(formData);
-  }, [create, formData]);
+  const submit = useCallback(
+    () =>
+      runExclusive(async () => {
+        const found = companyFormErrors(formData);
+        setErrors(found);
+        if (hasErrors(found)) {
+          showAlert('Error de validación', 'Por favor, completa todos los campos correctamente');
+          return;
+        }
+        await create(formData);
+      }),
+    [create, formData, runExclusive],
+  );
 
   const cancel = useCallback(() => navigation.replace('CompanySelection'), [navigation]);
 
-  return { formData, errors, isCreating, changeField, submit, cancel };
+  return {
+    formData,
+    errors,
+    isCreating: isPending || isHandingOver,
+    changeField,
+    submit,
+    cancel,
+  };
 }

@@ -14,6 +14,7 @@ import { aCompany, aService } from '../../../../storage/testing/fixtures';
 import { HeldKeyValueStore } from '../../../../storage/testing/heldKeyValueStore';
 import { MemoryKeyValueStore } from '../../../../storage/testing/memoryKeyValueStore';
 import { showAlert } from '../../../controls';
+import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { renderScreen } from '../../../testing/renderScreen';
 import { ServiceSelectionScreen } from './ServiceSelectionScreen';
 import { controllableHealth } from './testing/controllableHealth';
@@ -330,6 +331,16 @@ describe('ServiceSelectionScreen: login', () => {
     expect(shared.selectedService).toEqual(ONLINE);
     expect(stackRoutes()).toEqual(['ServiceSelection']);
     expect(screen.getByTestId('service_list.item.c-online')).toBeEnabled();
+  });
+
+  it('a double tap before the list is drawn again logs in once', async () => {
+    const { auth, stackRoutes } = await listed();
+
+    pressTwiceBeforeRedraw(screen.getByTestId('service_list.item.c-online'));
+    await settle();
+
+    expect(auth.authenticate).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual(['ServiceSelection', 'Home']);
   });
 
   it('disables every service button while the login runs, and a second tap sends nothing', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../../../../app/routes';
 import { useAuth } from '../../../../state/AuthProvider';
@@ -9,6 +9,7 @@ import { useService } from '../../../../state/selectionProviders';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import { showAlert } from '../../../controls';
 import { failureMessage } from '../../shared/failureMessage';
+import { usePendingAction } from '../../shared/usePendingAction';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ServiceSelection'>;
 
@@ -20,41 +21,37 @@ export function useServiceLogin() {
   const { login } = useAuth();
   const { setSelectedService } = useService();
   const { config } = useConfig();
-  // A second tap can land before the buttons are drawn disabled.
-  const loggingIn = useRef(false);
+  const { runExclusive } = usePendingAction();
 
   return useCallback(
-    async (listed: ServiceConfig) => {
-      if (loggingIn.current) return;
-      loggingIn.current = true;
-      // The list holds the records of the last health check; credentials edited
-      // since then must be the ones sent.
-      const service = config?.services.find((s) => s.id === listed.id) ?? listed;
-      setSelectedService(service);
-      try {
-        const answer = await login({
-          serviceId: service.id,
-          url: service.url,
-          connectionId: service.connectionId,
-          username: service.credentials.username,
-          password: service.credentials.password,
-        });
-        if (answer.success && answer.token) {
-          navigation.navigate('Home');
-        } else {
-          const error = answer.success ? '' : answer.error;
-          showAlert(
-            'Error de Autenticación',
-            error || 'No se pudo generar el token. Verifica tus credenciales.',
-            CLOSE,
-          );
+    (listed: ServiceConfig) =>
+      runExclusive(async () => {
+        // The list holds the records of the last health check; credentials edited
+        // since then must be the ones sent.
+        const service = config?.services.find((s) => s.id === listed.id) ?? listed;
+        setSelectedService(service);
+        try {
+          const answer = await login({
+            serviceId: service.id,
+            url: service.url,
+            connectionId: service.connectionId,
+            username: service.credentials.username,
+            password: service.credentials.password,
+          });
+          if (answer.success && answer.token) {
+            navigation.navigate('Home');
+          } else {
+            const error = answer.success ? '' : answer.error;
+            showAlert(
+              'Error de Autenticación',
+              error || 'No se pudo generar el token. Verifica tus credenciales.',
+              CLOSE,
+            );
+          }
+        } catch (failure) {
+          showAlert('Error', failureMessage(failure, 'Ocurrió un error inesperado'), CLOSE);
         }
-      } catch (failure) {
-        showAlert('Error', failureMessage(failure, 'Ocurrió un error inesperado'), CLOSE);
-      } finally {
-        loggingIn.current = false;
-      }
-    },
-    [config, login, navigation, setSelectedService],
+      }),
+    [config, login, navigation, runExclusive, setSelectedService],
   );
 }

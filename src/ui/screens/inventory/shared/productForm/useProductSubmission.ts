@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { isBlank } from '../../../../../domain/text';
 import { showAlert } from '../../../../controls';
 import { failureMessage } from '../../../shared/failureMessage';
+import { usePendingAction } from '../../../shared/usePendingAction';
 import { useLatestRequest } from '../useLatestRequest';
 
 export type FormCheck<R> = { problem: string } | { request: R };
@@ -28,32 +29,25 @@ function answerMessage(answer: unknown): string | undefined {
 export function useProductSubmission(texts: Texts) {
   const navigation = useNavigation();
   const { begin } = useLatestRequest();
-  const [isProcessing, setIsProcessing] = useState(false);
-  // A second tap can land before the disabled button is drawn; one request per press only.
-  const inFlight = useRef(false);
+  const { isPending: isProcessing, runExclusive } = usePendingAction();
 
   const submit = useCallback(
-    async <R>(check: FormCheck<R>, send: (request: R) => Promise<unknown>) => {
-      if (inFlight.current) return;
-      if ('problem' in check) return showAlert('Error', check.problem);
-      const isCurrent = begin();
-      inFlight.current = true;
-      setIsProcessing(true);
-      try {
-        const answer = await send(check.request);
-        if (!isCurrent()) return;
-        showAlert('Éxito', answerMessage(answer) ?? texts.done, [
-          { text: 'OK', onPress: () => navigation.goBack() },
-        ]);
-      } catch (failure) {
-        if (!isCurrent()) return;
-        showAlert('Error', failureMessage(failure, texts.failed), [{ text: 'OK' }]);
-      } finally {
-        inFlight.current = false;
-        setIsProcessing(false);
-      }
-    },
-    [begin, navigation, texts.done, texts.failed],
+    <R>(check: FormCheck<R>, send: (request: R) => Promise<unknown>) =>
+      runExclusive(async () => {
+        if ('problem' in check) return showAlert('Error', check.problem);
+        const isCurrent = begin();
+        try {
+          const answer = await send(check.request);
+          if (!isCurrent()) return;
+          showAlert('Éxito', answerMessage(answer) ?? texts.done, [
+            { text: 'OK', onPress: () => navigation.goBack() },
+          ]);
+        } catch (failure) {
+          if (!isCurrent()) return;
+          showAlert('Error', failureMessage(failure, texts.failed), [{ text: 'OK' }]);
+        }
+      }),
+    [begin, navigation, runExclusive, texts.done, texts.failed],
   );
 
   return { isProcessing, submit };

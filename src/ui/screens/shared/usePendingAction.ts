@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 /**
- * Runs one write at a time. The ref refuses a second press before the busy flag
- * has reached the button, so a double tap cannot start two overlapping writes.
+ * The one in-flight guard of every action that writes or logs in: one run at a time. Two taps
+ * can land before the busy flag has been drawn, so the ref, not the flag, refuses the second.
  */
 export function usePendingAction() {
   const running = useRef(false);
