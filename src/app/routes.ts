@@ -1,6 +1,9 @@
 import type { Product } from '../domain/entities';
 
-/** The route table: `ModifyProduct` is the only route that takes a parameter. */
+/**
+ * The route table. `ModifyProduct` is opened with the product it edits, and hands what it saved
+ * back to the screen that opened it as `savedProduct`, so that screen keeps no stale copy.
+ */
 export type RootStackParamList = {
   Splash: undefined;
   CompanySelection: undefined;
@@ -8,8 +11,8 @@ export type RootStackParamList = {
   ServiceSelection: undefined;
   Configuration: undefined;
   Home: undefined;
-  AjustarStock: undefined;
-  BuscarModificarProducto: undefined;
+  AjustarStock: { savedProduct?: Product } | undefined;
+  BuscarModificarProducto: { savedProduct?: Product } | undefined;
   NuevoProducto: undefined;
   ModifyProduct: { product?: Product } | undefined;
 };

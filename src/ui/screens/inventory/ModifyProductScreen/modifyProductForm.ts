@@ -1,6 +1,6 @@
 import { BAR_CODE_FIELDS, type BarCodeField } from '../../../../api/productWire';
 import type { ModifyProductRequest } from '../../../../api/productRepository';
-import { BARCODE_FIELDS, type Product } from '../../../../domain/entities';
+import { BARCODE_FIELDS, IMAGE_FIELDS, type Product } from '../../../../domain/entities';
 import type { ServiceConfig } from '../../../../storage/serviceConfig';
 import type { PhotoSlotValues } from '../shared/photos/photoSlotValues';
 import { nameProblem, trimmedOrNull } from '../shared/productForm/productFormText';
@@ -43,4 +43,21 @@ export function checkModification(
   };
   for (const field of BAR_CODE_FIELDS) request[field] = trimmedOrNull(fields[field]);
   return { request };
+}
+
+/** The product as the server now holds it after `request`: what was sent, and nothing else. */
+export function productAsSaved(product: Product, request: ModifyProductRequest): Product {
+  const saved: Record<string, unknown> = {
+    ...product,
+    codigo: request.codigo,
+    nombre: request.descripcion,
+  };
+  // An empty barcode or photo was sent as null, which clears it on the server.
+  const take = (field: string, sent: string | null | undefined) => {
+    if (sent) saved[field] = sent;
+    else delete saved[field];
+  };
+  BAR_CODE_FIELDS.forEach((field, index) => take(BARCODE_FIELDS[index], request[field]));
+  IMAGE_FIELDS.forEach((field) => take(field, request[field]));
+  return Object.freeze(saved as Product);
 }

@@ -7,9 +7,11 @@ import { photoSlotsOf } from '../shared/photos/photoSlotValues';
 import { usePhotoSlots } from '../shared/photos/usePhotoSlots';
 import { useProductSubmission } from '../shared/productForm/useProductSubmission';
 import { useScanRouting } from '../shared/scanRouting';
+import { useHandBackToOpener } from './useHandBackToOpener';
 import {
   checkModification,
   modifyFieldsOf,
+  productAsSaved,
   type ModifyField,
   type ModifyScanTarget,
 } from './modifyProductForm';
@@ -32,9 +34,16 @@ export function useModifyProduct(product: Product) {
   const scan = useScanRouting<ModifyScanTarget>(setField);
   const { isProcessing, submit } = useProductSubmission(TEXTS);
 
+  const handBack = useHandBackToOpener();
+
   const save = () =>
-    submit(checkModification(selectedService, product, fields, photoSlots.photos), (request) =>
-      modifyProduct.execute(request),
+    submit(
+      checkModification(selectedService, product, fields, photoSlots.photos),
+      async (request) => {
+        const answer = await modifyProduct.execute(request);
+        handBack(productAsSaved(product, request));
+        return answer;
+      },
     );
 
   return {

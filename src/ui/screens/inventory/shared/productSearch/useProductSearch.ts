@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFindProductsUseCase } from '../../../../../app/DependencyProvider';
+import type { RootStackParamList } from '../../../../../app/routes';
 import type { Product } from '../../../../../domain/entities';
 import { showAlert } from '../../../../controls';
 import { failureMessage } from '../../../shared/failureMessage';
@@ -13,6 +15,23 @@ export interface SearchScope {
 }
 
 const OK = [{ text: 'OK' }];
+
+type SearchRoute = RouteProp<RootStackParamList, 'AjustarStock' | 'BuscarModificarProducto'>;
+type Setter<T> = (update: (current: T) => T) => void;
+
+/** A product the modification saved replaces the copy found before, in the list and the choice. */
+function useSavedProduct(
+  setProducts: Setter<readonly Product[]>,
+  setSelectedProduct: Setter<Product | null>,
+) {
+  const saved = useRoute<SearchRoute>().params?.savedProduct;
+  useEffect(() => {
+    if (!saved) return;
+    const fresh = (product: Product) => (product.idCodigo === saved.idCodigo ? saved : product);
+    setProducts((products) => products.map(fresh));
+    setSelectedProduct((product) => product && fresh(product));
+  }, [saved, setProducts, setSelectedProduct]);
+}
 
 /**
  * The product search of the inventory screens. `scope` is null while the screen lacks what a
@@ -28,6 +47,7 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   const [selectedProduct, setSelectedProduct] = useState<Product | null>(null);
   const [isSearching, setIsSearching] = useState(false);
   const [isScannerVisible, setIsScannerVisible] = useState(false);
+  useSavedProduct(setProducts, setSelectedProduct);
 
   const changeSearchText = useCallback((text: string) => {
     latestText.current = text;
