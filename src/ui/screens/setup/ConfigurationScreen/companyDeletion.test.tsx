@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STORAGE_KEYS } from '../../../../storage/storageKeys';
 import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
@@ -26,7 +25,7 @@ const LEGACY = aService({ id: 'company-1-legacy', name: 'Servicio Legado', enabl
 
 function confirmDeletion(
   typed = CONFIRMATION,
-  press: (button: ReactTestInstance) => void = fireEvent.press,
+  press: typeof pressTwiceBeforeRedraw = fireEvent.press,
 ) {
   fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
   fireEvent.changeText(screen.getByLabelText('Texto de confirmación'), typed);

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { STORAGE_KEYS } from '../../../../storage/storageKeys';
 import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
@@ -26,7 +25,7 @@ const LEGACY = aService({ id: 'company-1-legacy', name: 'Servicio Legado', enabl
 
 function editCompany(
   fields: { name?: string; connectionId?: string },
-  press: (button: ReactTestInstance) => void = fireEvent.press,
+  press: typeof pressTwiceBeforeRedraw = fireEvent.press,
 ) {
   fireEvent.press(screen.getByTestId('configuration.company_card.edit.button'));
   if (fields.name !== undefined)
