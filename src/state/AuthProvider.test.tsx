@@ -5,6 +5,7 @@ import { inOneHour, tokenWith } from '../api/testing/tokens';
 import { AuthenticationError } from '../domain/errors';
 import { createUser } from '../domain/entities';
 import { STORAGE_KEYS } from '../storage/storageKeys';
+import type { MemoryKeyValueStore } from '../storage/testing/memoryKeyValueStore';
 import { tokenStorage } from '../storage/tokenStorage';
 import { useAuth } from './AuthProvider';
 import { renderInHolders } from './testing/holders';
@@ -20,9 +21,7 @@ jest.mock('../storage/tokenStorage', () => {
     mockStore: store,
   };
 });
-const mockStore = jest.requireMock('../storage/tokenStorage').mockStore as {
-  values: Map<string, string>;
-};
+const mockStore = jest.requireMock('../storage/tokenStorage').mockStore as MemoryKeyValueStore;
 
 const user = createUser({ id: '7', username: 'ana', email: '', roles: [], lastLogin: new Date() });
 const token = tokenWith({ id: 7, user_name: 'ana', exp: inOneHour() });
@@ -110,4 +109,77 @@ test('a failing repository never breaks the start-up check or the logout', async
   expect(result.current).toMatchObject({ user: null, isLoading: false });
   await act(() => result.current.logout());
   expect(mockStore.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+});
+
+describe('a login never leaves the previous service its token', () => {
+  const previous = tokenWith({ id: 1, user_name: 'caja', exp: inOneHour() });
+
+  async function loggedInWithPrevious(authenticate: ExternalAuthRepository['authenticate']) {
+    const authRepository = fakeAuthRepository({
+      authenticate: jest.fn(async () => ({ user, token: previous, expiresAt: new Date() })),
+    });
+    const rendered = await renderInHolders(() => useAuth(), { authRepository });
+    await act(async () => {
+      await rendered.result.current.login(request);
+    });
+    expect((await tokenStorage.getToken()).token).toBe(previous);
+    jest.mocked(authRepository.authenticate).mockImplementation(authenticate);
+    return rendered;
+  }
+
+  async function expectNoTokenHeld() {
+    expect((await tokenStorage.getToken()).token).toBeNull();
+    expect(mockStore.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+  }
+
+  afterEach(() => mockStore.heal());
+
+  test('the held and the stored token are gone before the credentials are posted', async () => {
+    let heldWhilePosting: string | null | undefined;
+    const { result } = await loggedInWithPrevious(async () => {
+      heldWhilePosting = (await tokenStorage.getToken()).token;
+      expect(mockStore.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+      throw new AuthenticationError('Usuario o clave incorrectos', 'ana');
+    });
+
+    await act(async () => {
+      await result.current.login(request);
+    });
+
+    expect(heldWhilePosting).toBeNull();
+    await expectNoTokenHeld();
+  });
+
+  test.each([
+    ['the store refuses to write it', token, () => mockStore.failOn('set', 'Keystore lleno')],
+    [
+      "it is past its expiry by the phone's clock",
+      tokenWith({ id: 7, exp: Math.floor(Date.now() / 1000) - 60, iat: 1 }),
+      () => undefined,
+    ],
+    ['it cannot be read', 'abc.%%%.def', () => undefined],
+  ])(
+    'when %s, the login fails, nothing is held and no one is signed in',
+    async (_, answered, arrange) => {
+      const { result } = await loggedInWithPrevious(async () => ({
+        user,
+        token: answered,
+        expiresAt: new Date(),
+      }));
+      arrange();
+
+      let outcome;
+      await act(async () => {
+        outcome = await result.current.login(request);
+      });
+
+      expect(outcome).toEqual({ success: false, error: 'No se pudo guardar la sesión' });
+      expect(result.current).toMatchObject({
+        user: null,
+        isAuthenticated: false,
+        isLoading: false,
+      });
+      await expectNoTokenHeld();
+    },
+  );
 });

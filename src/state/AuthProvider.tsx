@@ -25,6 +25,9 @@ interface AuthContextValue {
   logout(): Promise<void>;
 }
 
+/** A token that cannot be held (store refused it, expired by the phone's clock, unreadable). */
+const SESSION_NOT_KEPT = 'No se pudo guardar la sesión';
+
 const AuthContext = createContext<AuthContextValue | null>(null);
 AuthContext.displayName = 'AuthContext';
 
@@ -61,13 +64,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async ({ url, connectionId, username, password }: LoginRequest): Promise<LoginResult> => {
       setIsLoading(true);
       try {
+        // The previous service's token must never ride on requests to this one.
+        await tokenStorage.clearToken();
         const answer = await authRepository.authenticate({
           username,
           password,
           connectionId,
           serviceUrl: url,
         });
-        await tokenStorage.setToken(answer.token);
+        const held = await tokenStorage.setToken(answer.token);
+        if (!held.success) {
+          await tokenStorage.clearToken();
+          setUser(null);
+          return { success: false, error: SESSION_NOT_KEPT };
+        }
         setUser(answer.user);
         return { success: true, token: answer.token };
       } catch (failure) {

@@ -104,9 +104,14 @@ describe('getToken', () => {
     store.values.set(KEY, JSON.stringify(anonymous));
     expect((await tokens.getToken()).payload).toStrictEqual({});
 
-    await tokens.clearToken();
-    store.values.set(KEY, JSON.stringify('a.b'));
-    expect(await tokens.getToken()).toEqual({ token: 'a.b', isExpired: false, payload: null });
+    const unreadable = setup();
+    await unreadable.tokens.initializeFromStorage();
+    unreadable.store.values.set(KEY, JSON.stringify('a.b'));
+    expect(await unreadable.tokens.getToken()).toEqual({
+      token: 'a.b',
+      isExpired: false,
+      payload: null,
+    });
   });
 
   test('an expired token is dropped from memory and store, once, with isExpired true', async () => {
@@ -184,15 +189,19 @@ describe('clearToken', () => {
     expect(await tokens.getToken()).toEqual(NO_TOKEN);
   });
 
-  test('a failed removal is ignored and memory is still emptied', async () => {
-    const { tokens, store } = setup();
-    await tokens.setToken(tokenFor(600));
+  test('a failed removal is ignored, and the copy left in the store never comes back', async () => {
+    const { tokens, store, persisted } = setup();
+    const ended = tokenFor(600);
+    await tokens.setToken(ended);
     store.failOn('delete', 'Keystore bloqueado');
 
     await expect(tokens.clearToken()).resolves.toBeUndefined();
 
-    store.failOn('get', 'Keystore bloqueado');
+    expect(persisted()).toBe(ended);
     expect(await tokens.getToken()).toEqual(NO_TOKEN);
+    const next = tokenFor(900, { id: 8 });
+    await tokens.setToken(next);
+    expect((await tokens.getToken()).token).toBe(next);
   });
 });
 

@@ -35,6 +35,11 @@ export class TokenStorage {
    * slow load can never put an older stored token over a fresh login.
    */
   private readonly ready: Promise<void>;
+  /**
+   * After a clear, a copy still in the store is one whose removal failed: an ended session,
+   * perhaps another service's, that must not come back on the next request.
+   */
+  private restorable = true;
 
   constructor(
     options: Partial<TokenStorageConfig> = {},
@@ -66,7 +71,7 @@ export class TokenStorage {
 
   async getToken(): Promise<TokenInfo> {
     await this.ready;
-    if (this.memoryToken === null) {
+    if (this.memoryToken === null && this.restorable) {
       const stored = await this.storage.load<string>(STORAGE_KEYS.AUTH_TOKEN);
       if (stored.success && typeof stored.data === 'string') this.memoryToken = stored.data;
     }
@@ -86,6 +91,7 @@ export class TokenStorage {
     const validation = this.jwt.validate(token);
     if (!validation.isValid) return { success: false, error: validation.error ?? 'Invalid token' };
     this.memoryToken = token;
+    this.restorable = true;
     const saved = await this.storage.save(STORAGE_KEYS.AUTH_TOKEN, token);
     return saved.success ? { success: true } : { success: false, error: saved.error };
   }
@@ -93,6 +99,7 @@ export class TokenStorage {
   async clearToken(): Promise<void> {
     await this.ready;
     this.memoryToken = null;
+    this.restorable = false;
     await this.storage.remove(STORAGE_KEYS.AUTH_TOKEN);
   }
 
