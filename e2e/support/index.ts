@@ -13,6 +13,7 @@ export {
   errorBoundaryShown,
   isPressable,
   pick,
+  pressTwiceInOneTask,
   readAlert,
   shown,
   shownValues,

@@ -62,3 +62,18 @@ export async function shownValues(page: Page, testIDs: readonly string[]) {
 
 export const errorBoundaryShown = async (page: Page) =>
   (await page.getByText('Algo salió mal', { exact: true }).count()) > 0;
+
+/**
+ * Two full presses dispatched from one task, so the page cannot draw in between: the second
+ * meets the button as the first found it, as a quick double tap on a slow phone does.
+ */
+export async function pressTwiceInOneTask(control: Locator): Promise<void> {
+  await control.evaluate((element) => {
+    for (let press = 0; press < 2; press += 1) {
+      const options = { bubbles: true, cancelable: true, pointerId: 1, isPrimary: true };
+      element.dispatchEvent(new PointerEvent('pointerdown', options));
+      element.dispatchEvent(new PointerEvent('pointerup', options));
+      element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
+  });
+}

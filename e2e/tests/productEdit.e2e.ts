@@ -189,14 +189,21 @@ appTest(
     await pick(page, 'nuevo_producto.deposit.dropdown', 'Sucursal Norte');
     await pick(page, 'nuevo_producto.rubro.dropdown', 'Bebidas');
     await pick(page, 'nuevo_producto.tipo.dropdown', 'Insumo');
-    await page.getByTestId('nuevo_producto.unidad_ingreso.input').fill('2,5');
+    // A comma keypad's decimal separator, typed key by key.
+    await page.getByTestId('nuevo_producto.unidad_ingreso.input').fill('');
+    await page.getByTestId('nuevo_producto.unidad_ingreso.input').pressSequentially('2,5');
     await page.getByTestId('nuevo_producto.existencia.input').fill('12.75');
-    assert.equal(await page.getByTestId('nuevo_producto.unidad_ingreso.input').inputValue(), '25');
-    await page.getByTestId('nuevo_producto.unidad_ingreso.input').fill('2.5');
+    assert.equal(await page.getByTestId('nuevo_producto.unidad_ingreso.input').inputValue(), '2.5');
     await page.getByTestId('nuevo_producto.existencia.input').scrollIntoViewIfNeeded();
     await snapshot(page, 'new-filled');
 
-    await button(page, 'Procesar').click();
+    const [creation] = await Promise.all([
+      page.waitForRequest(
+        (request) => request.method() === 'POST' && /\/Products$/.test(request.url()),
+      ),
+      button(page, 'Procesar').click(),
+    ]);
+    assert.equal(creation.postDataJSON().unidadIngreso, 2.5);
     await closeAlert(page, 'Éxito', 'Producto creado correctamente', 'created');
     await button(page, 'Modificar Producto').click();
     await findAndOpen(page, 'tónica', 'BEB-E2E - Agua Tónica 1,5 L');
