@@ -1,20 +1,33 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTypeScript } from 'tsx/cjs/api';
+
+// Expo's config loader compiles this file only; what it imports is left to Node, which cannot
+// load TypeScript. The seed check is the app's own, so it is loaded through tsx.
+const { checkSeed } = requireTypeScript(
+  './src/storage/seedDocument',
+  __filename,
+) as typeof import('./src/storage/seedDocument');
 
 /**
  * The seed document is a deployment setting: an optional `seed.config.json`
- * beside this file (git-ignored; see seed.config.example.json). A missing or
+ * beside this file (git-ignored; see seed.config.example.json), or the file
+ * that `TARVELO_SEED_FILE` names (relative to this folder). A missing or
  * broken seed is valid and leaves the names of stored services unchanged.
  */
 function readSeed(): unknown {
-  const path = join(__dirname, 'seed.config.json');
-  if (!existsSync(path)) return null;
+  const named = process.env.TARVELO_SEED_FILE;
+  const path = resolve(__dirname, named || 'seed.config.json');
+  if (!existsSync(path)) {
+    if (named) console.warn(`${named} (TARVELO_SEED_FILE) not found; building without a seed`);
+    return null;
+  }
   try {
     return JSON.parse(readFileSync(path, 'utf8'));
   } catch {
-    console.warn('seed.config.json is not valid JSON; building without a seed');
+    console.warn(`${basename(path)} cannot be read as JSON; building without a seed`);
     return null;
   }
 }
@@ -56,5 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The standard deployment's on-line service is plain http; Android 9+ blocks it otherwise.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],
-  extra: { seedConfig: readSeed() },
+  // Checked entries without their credentials: whatever this holds ships in the app. Without a
+  // seed the key stays out, as Expo's config serialiser would turn a null into {}.
+  extra: { seedConfig: checkSeed(readSeed()) ?? undefined },
 });

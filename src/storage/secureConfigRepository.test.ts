@@ -1,12 +1,12 @@
 import { SecureConfigRepository } from './secureConfigRepository';
-import type { ServiceConfigInput, ServicesConfig } from './serviceConfig';
+import type { SeedDocument } from './seedDocument';
+import type { ServicesConfig } from './serviceConfig';
 import {
   aCompany,
   aService,
   CONNECTION_ID,
   manualClock,
   OTHER_CONNECTION_ID,
-  serviceInput,
   standardSeed,
   storageOver,
 } from './testing/fixtures';
@@ -17,16 +17,16 @@ type Repo = SecureConfigRepository;
 const SERVICES_KEY = 'app_services_config';
 const COMPANIES_KEY = 'app_companies_config';
 
-function setup(seed: unknown = null) {
+function setup(seed: SeedDocument | null = null) {
   const clock = manualClock('2024-03-01T08:00:00.000Z');
   const { store, storage } = storageOver(new MemoryKeyValueStore());
-  let readSeed = (): unknown => seed;
+  let readSeed = (): SeedDocument | null => seed;
   const repo = new SecureConfigRepository(storage, () => readSeed(), clock.now);
   return {
     clock,
     store,
     repo,
-    setSeedReader(next: () => unknown) {
+    setSeedReader(next: () => SeedDocument | null) {
       readSeed = next;
     },
     stored: (key: string) => JSON.parse(store.values.get(key) ?? 'null'),
@@ -165,8 +165,8 @@ describe('the seed naming step of loadConfig', () => {
   test.each([
     ['no seed', () => null],
     [
-      'a seed whose entries lack credentials',
-      () => ({ services: [{ id: 'service-prod', name: 'Servicio On-line' }] }),
+      'a seed that names none of the stored ids',
+      () => ({ ...standardSeed(), services: standardSeed().services.slice(1) }),
     ],
     [
       'a seed that cannot be read',
@@ -183,6 +183,134 @@ describe('the seed naming step of loadConfig', () => {
 
     expect(config?.services.map((s) => s.name)).toEqual(['Mi servicio', 'Propio']);
     expect(stored(SERVICES_KEY)).toEqual(misnamed());
+  });
+});
+
+const BROKEN_SHAPES: [string, unknown][] = [
+  ['null', null],
+  ['a number', 7],
+  ['a text', 'servicio'],
+  ['a list', []],
+  ['a record without fields', {}],
+];
+
+/** Named otherwise than the seed names it: were it let through, the read would also write. */
+const SEEDED = aService({ id: 'service-prod', name: 'Mi servicio' });
+const SOME_COMPANY = aCompany({
+  id: 'c-roto',
+  connectionId: '9b2c4d6e-1f3a-4b5c-8d7e-0a1b2c3d4e5f',
+});
+
+interface StoredList {
+  kind: 'services' | 'companies';
+  key: string;
+  neighbours: [object, object];
+  document(list: unknown[]): object;
+  /** The ways a caller reads the list, each compared with what should be there. */
+  reads: ((r: Repo) => Promise<readonly unknown[] | undefined>)[];
+  broken: [string, unknown][];
+  /** Refused by the factory, yet drawn and used today. */
+  kept: [string, object][];
+  update(r: Repo, id: string): Promise<unknown>;
+  remove(r: Repo, id: string): Promise<unknown>;
+}
+
+const STORED_LISTS: StoredList[] = [
+  {
+    kind: 'services',
+    key: SERVICES_KEY,
+    neighbours: [aService({ id: 'a' }), aService({ id: 'b', order: 2 })],
+    document: (list) => servicesDocument(list),
+    reads: [async (r) => (await r.loadConfig()).config?.services, (r) => r.getEnabledServices()],
+    broken: [
+      ...BROKEN_SHAPES,
+      ['without credentials', { ...SEEDED, credentials: undefined }],
+      ['with credentials that are a text', { ...SEEDED, credentials: 'operador:secreto1' }],
+      ['with null credentials', { ...SEEDED, credentials: null }],
+      ['without a user name', { ...SEEDED, credentials: { password: 'secreto1' } }],
+      [
+        'with a password that is not a text',
+        { ...SEEDED, credentials: { username: 'operador', password: 1234 } },
+      ],
+      ['with an id that is not a text', { ...SEEDED, id: 1 }],
+      ['with a name that is not a text', { ...SEEDED, name: 5 }],
+      ['with a label that is a record', { ...SEEDED, label: { texto: 'Central' } }],
+      ['without a URL', { ...SEEDED, url: undefined }],
+      ['with a null connectionId', { ...SEEDED, connectionId: null }],
+      ['with an order that is a text', { ...SEEDED, order: '1' }],
+      ['with an enabled flag that is a text', { ...SEEDED, enabled: 'true' }],
+    ],
+    kept: [
+      ['with a URL that does not parse', { ...aService({ id: 'k' }), url: 'inventario.local' }],
+      [
+        'with a connectionId that is not a UUID',
+        { ...aService({ id: 'k' }), connectionId: 'sur-1' },
+      ],
+      [
+        'with empty credentials',
+        { ...aService({ id: 'k' }), credentials: { username: '', password: '' } },
+      ],
+    ],
+    update: (r, id) => r.updateService(id, { name: 'Nuevo' }),
+    remove: (r, id) => r.deleteService(id),
+  },
+  {
+    kind: 'companies',
+    key: COMPANIES_KEY,
+    neighbours: [aCompany({ id: 'a' }), aCompany({ id: 'b', connectionId: OTHER_CONNECTION_ID })],
+    document: companiesDocument,
+    reads: [async (r) => (await r.loadCompanies()).config?.companies, (r) => r.getAllCompanies()],
+    broken: [
+      ...BROKEN_SHAPES,
+      ['without connectionId', { ...SOME_COMPANY, connectionId: undefined }],
+      ['with a null name', { ...SOME_COMPANY, name: null }],
+      ['with a name that is a record', { ...SOME_COMPANY, name: { es: 'Sur' } }],
+      ['with an id that is not a text', { ...SOME_COMPANY, id: 3 }],
+    ],
+    kept: [
+      ['without time stamps', { ...SOME_COMPANY, createdAt: undefined, updatedAt: undefined }],
+      ['with a connectionId that is not a UUID', { ...SOME_COMPANY, connectionId: 'sur-1' }],
+    ],
+    update: (r, id) => r.updateCompany(id, { name: 'Nuevo' }),
+    remove: (r, id) => r.deleteCompany(id),
+  },
+];
+
+describe.each(STORED_LISTS)('elements of a stored $kind document', (list) => {
+  const [first, second] = list.neighbours;
+
+  function storedWith(element: unknown) {
+    const context = setup(standardSeed());
+    context.put(list.key, list.document([first, element, second]));
+    const text = context.store.values.get(list.key);
+    const writes = jest.spyOn(context.store, 'setItem');
+    return { ...context, writes, unchanged: () => context.store.values.get(list.key) === text };
+  }
+
+  test.each([
+    ...list.broken.map(([name, element]) => [`${name}: skipped`, element, [first, second]]),
+    ...list.kept.map(([name, element]) => [`${name}: kept`, element, [first, element, second]]),
+  ] as [string, unknown, unknown[]][])(
+    'an element %s; its neighbours stay and nothing is written',
+    async (_case, element, expected) => {
+      const { repo, writes, unchanged } = storedWith(element);
+
+      for (const read of list.reads) expect(await read(repo)).toEqual(expected);
+
+      expect(writes).not.toHaveBeenCalled();
+      expect(unchanged()).toBe(true);
+    },
+  );
+
+  test('beside a skipped one, the others can be changed and deleted; the save holds only them', async () => {
+    const { repo, stored } = storedWith(null);
+
+    expect(await list.update(repo, 'a')).toEqual({ success: true });
+    expect(await list.remove(repo, 'b')).toEqual({ success: true });
+
+    expect(stored(list.key)[list.kind]).toEqual([
+      expect.objectContaining({ id: 'a', name: 'Nuevo' }),
+    ]);
   });
 });
 
@@ -481,21 +609,8 @@ describe('company writes', () => {
 });
 
 describe('loadInitialConfigFromJson', () => {
-  test.each([
-    ['no seed', null],
-    ['an undefined seed', undefined],
-    ['a seed without services', { version: '1.0.0' }],
-    ['services that are not a list', { services: { id: 'service-prod' } }],
-    [
-      'only entries without credentials',
-      { services: [{ ...serviceInput(), credentials: undefined }] },
-    ],
-    [
-      'only entries with empty credentials',
-      { services: [serviceInput({ credentials: { username: '', password: '' } })] },
-    ],
-  ])('%s gives none', (_case, seed) => {
-    expect(setup(seed).repo.loadInitialConfigFromJson()).toBeNull();
+  test('no seed gives none', () => {
+    expect(setup(null).repo.loadInitialConfigFromJson()).toBeNull();
   });
 
   test('a seed that fails to read gives none', () => {
@@ -506,33 +621,11 @@ describe('loadInitialConfigFromJson', () => {
     expect(repo.loadInitialConfigFromJson()).toBeNull();
   });
 
-  test('builds the valid entries with defaults, the version (or "1.0.0") and the current time', () => {
-    const bare: Partial<ServiceConfigInput> = serviceInput({
-      id: 'sin-orden',
-      url: 'http://h/api/',
-    });
-    delete bare.order;
-    delete bare.enabled;
-    const seed = {
-      lastModified: '2024-01-15T10:30:00.000Z',
-      services: [
-        { ...serviceInput({ id: 'sin-clave' }), credentials: undefined },
-        bare,
-        serviceInput({ id: 'service-prod', order: 1, enabled: false }),
-      ],
-    };
-    const { repo, clock } = setup(seed);
-
+  test('gives the embedded seed as it is, stamped with the current time', () => {
+    const { repo, clock } = setup(standardSeed());
     expect(repo.loadInitialConfigFromJson()).toEqual({
-      version: '1.0.0',
-      services: [
-        aService({ id: 'sin-orden', url: 'http://h/api', order: 0, enabled: true }),
-        aService({ id: 'service-prod', order: 1, enabled: false }),
-      ],
+      ...standardSeed(),
       lastModified: clock.iso(),
     });
-    expect(setup({ ...seed, version: '3.1.0' }).repo.loadInitialConfigFromJson()?.version).toBe(
-      '3.1.0',
-    );
   });
 });

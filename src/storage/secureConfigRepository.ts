@@ -1,4 +1,5 @@
 import { readDeploymentSeed } from './seed';
+import type { SeedDocument } from './seedDocument';
 import {
   secureStorage,
   type ReadOutcome,
@@ -6,9 +7,10 @@ import {
   type StorageResult,
 } from './secureStorage';
 import {
-  createServiceConfig,
   DOCUMENT_VERSION,
   enabledServicesOf,
+  isUsableCompany,
+  isUsableService,
   type CompaniesConfig,
   type Company,
   type ConfigLoadResult,
@@ -54,17 +56,6 @@ function missing(outcome: ReadOutcome<unknown>): DocumentRead<never> {
   return outcome.status === 'failed' ? { loaded, readError: outcome.error } : { loaded };
 }
 
-interface SeedEntry {
-  id?: unknown;
-  name?: unknown;
-  label?: unknown;
-  url?: unknown;
-  connectionId?: unknown;
-  credentials?: { username?: unknown; password?: unknown };
-  order?: unknown;
-  enabled?: unknown;
-}
-
 /** The one reader and writer of the services and companies documents. */
 export class SecureConfigRepository {
   private cachedConfig: ServicesConfig | null = null;
@@ -72,7 +63,7 @@ export class SecureConfigRepository {
 
   constructor(
     private readonly storage: SecureStorage = secureStorage,
-    private readonly readSeed: () => unknown = readDeploymentSeed,
+    private readonly readSeed: () => SeedDocument | null = readDeploymentSeed,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -80,34 +71,11 @@ export class SecureConfigRepository {
     return this.now().toISOString();
   }
 
-  loadInitialConfigFromJson(): ServicesConfig | null {
+  /** The seed with the current time; its entries were checked when the app was built. */
+  loadInitialConfigFromJson(): (SeedDocument & { lastModified: string }) | null {
     try {
-      const seed = this.readSeed() as { version?: unknown; services?: unknown } | null;
-      if (!seed || !Array.isArray(seed.services)) return null;
-      const services = (seed.services as SeedEntry[]).flatMap((entry) => {
-        try {
-          return [
-            createServiceConfig({
-              id: entry.id as string,
-              name: entry.name as string,
-              label: entry.label as string,
-              url: entry.url as string,
-              connectionId: entry.connectionId as string,
-              credentials: {
-                username: entry.credentials?.username as string,
-                password: entry.credentials?.password as string,
-              },
-              order: (entry.order as number | undefined) ?? 0,
-              enabled: (entry.enabled as boolean | undefined) ?? true,
-            }),
-          ];
-        } catch {
-          return [];
-        }
-      });
-      if (services.length === 0) return null;
-      const version = typeof seed.version === 'string' ? seed.version : DOCUMENT_VERSION;
-      return { version, services, lastModified: this.stamp() };
+      const seed = this.readSeed();
+      return seed ? { ...seed, lastModified: this.stamp() } : null;
     } catch {
       return null;
     }
@@ -122,7 +90,10 @@ export class SecureConfigRepository {
     if (stored.status !== 'found' || !isDocument(stored.data, 'services')) {
       return missing(stored);
     }
-    const document = stored.data;
+    // An element of the wrong shape is left out, not repaired: the read writes nothing
+    // for it, and the next save of the document no longer holds it.
+    const usable = (stored.data.services as unknown[]).filter(isUsableService);
+    const document = { ...stored.data, services: usable };
     const seed = this.loadInitialConfigFromJson();
     if (seed) {
       let renamed = false;
@@ -200,7 +171,8 @@ export class SecureConfigRepository {
     if (stored.status !== 'found' || !isDocument(stored.data, 'companies')) {
       return missing(stored);
     }
-    if (!this.cachedCompaniesConfig) this.cachedCompaniesConfig = stored.data;
+    const companies = (stored.data.companies as unknown[]).filter(isUsableCompany);
+    if (!this.cachedCompaniesConfig) this.cachedCompaniesConfig = { ...stored.data, companies };
     return { loaded: { config: this.cachedCompaniesConfig, isFirstRun: false } };
   }
 

@@ -98,6 +98,38 @@ export function createCompany(
   });
 }
 
+type StoredRecord = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is StoredRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+function hasTexts<T>(value: StoredRecord, keys: readonly (keyof T & string)[]): boolean {
+  return keys.every((key) => typeof value[key] === 'string');
+}
+
+/**
+ * Whether a stored element can be drawn and used: every field that a screen
+ * or state holder reads has its type. Looser than `createServiceConfig` on
+ * purpose: a stored service may hold what the factory refuses (an invalid
+ * URL, a connection id that is not a UUID, empty credentials) and still work.
+ */
+export function isUsableService(value: unknown): value is ServiceConfig {
+  return (
+    isRecord(value) &&
+    hasTexts<ServiceConfig>(value, ['id', 'name', 'label', 'url', 'connectionId']) &&
+    isRecord(value.credentials) &&
+    hasTexts<ServiceCredentials>(value.credentials, ['username', 'password']) &&
+    typeof value.order === 'number' &&
+    typeof value.enabled === 'boolean'
+  );
+}
+
+/** As `isUsableService`; nothing reads a company's time stamps, so they are not required. */
+export function isUsableCompany(value: unknown): value is Company {
+  return isRecord(value) && hasTexts<Company>(value, ['id', 'name', 'connectionId']);
+}
+
 /** Enabled services by `order`; the sort is stable, so equal orders keep their stored order. */
 export function enabledServicesOf(config: ServicesConfig | null): readonly ServiceConfig[] {
   if (!config) return Object.freeze([]);

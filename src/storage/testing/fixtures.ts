@@ -1,5 +1,6 @@
 import { SecureStorage } from '../secureStorage';
 import { createCompany, createServiceConfig, type ServiceConfigInput } from '../serviceConfig';
+import type { SeedDocument } from '../seedDocument';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
 
 export const CONNECTION_ID = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
@@ -49,21 +50,29 @@ export const aCompany = (overrides: Partial<Parameters<typeof createCompany>[0]>
     ...overrides,
   });
 
-/** The standard deployment's seed, with credentials so that its entries count. */
-export function standardSeed() {
+/** The standard deployment's seed as the build embeds it: checked, and without credentials. */
+export function standardSeed(): SeedDocument {
   return {
     version: '1.0.0',
-    lastModified: '2024-01-15T10:30:00.000Z',
     services: [
-      serviceInput({ id: 'service-prod', connectionId: CONNECTION_ID }),
-      serviceInput({
+      {
+        id: 'service-prod',
+        name: 'Servicio On-line',
+        label: 'Operaciones On-line',
+        url: 'http://10.0.0.5:8181/TarveloRestService/api/v1',
+        connectionId: CONNECTION_ID,
+        order: 1,
+        enabled: true,
+      },
+      {
         id: 'service-staging',
         name: 'Servicio Off-line',
         label: 'Operaciones Off-line',
         url: 'https://offline.example.test',
         connectionId: OTHER_CONNECTION_ID,
         order: 2,
-      }),
+        enabled: true,
+      },
     ],
   };
 }
