@@ -1,6 +1,6 @@
 export { appTest, type AppSession, type AppTestOptions } from './appTest';
 export { fakeCameraArgs } from './browser';
-export { queryDb } from './database';
+export { queryDb, storedStock } from './database';
 export { startLoggedServer, type LoggedServer } from './loggedServer';
 export { e2eEnvironment } from './environment';
 export { writeBarcodeVideo } from './fakeCamera';
@@ -9,6 +9,7 @@ export { createFaultTally } from './faultTally';
 export {
   alertsOnScreen,
   button,
+  choose,
   closeAlert,
   errorBoundaryShown,
   isPressable,
@@ -20,5 +21,11 @@ export {
   type ShownAlert,
 } from './screens';
 export { demoLogin, SEED_TENANTS, serviceUrls } from './seed';
-export { companyDocuments, storeCompany, storedCompanyId, type ServiceKind } from './storedCompany';
+export {
+  companyDocuments,
+  storeCompany,
+  storeDocuments,
+  storedCompanyId,
+  type ServiceKind,
+} from './storedCompany';
 export { openOperation } from './road';

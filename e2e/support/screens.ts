@@ -39,6 +39,12 @@ export async function pick(page: Page, dropdownTestID: string, label: string): P
   await button(page, label).click();
 }
 
+/** As `pick`; the closing list hands the focus back to its field, so wait before typing elsewhere. */
+export async function choose(page: Page, dropdownTestID: string, label: string): Promise<void> {
+  await pick(page, dropdownTestID, label);
+  await page.getByText('Seleccionar opción', { exact: true }).waitFor({ state: 'detached' });
+}
+
 /** Pressable areas render aria-disabled rather than the disabled attribute. */
 export async function isPressable(control: Locator): Promise<boolean> {
   return (await control.getAttribute('aria-disabled')) !== 'true';

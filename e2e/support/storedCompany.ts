@@ -39,16 +39,17 @@ export function companyDocuments(tenant: SeedTenant, kinds: readonly ServiceKind
   };
 }
 
+/** Stores the company of `tenant` with services of these kinds, as `storeDocuments` does. */
+export const storeCompany = (page: Page, tenant: SeedTenant, kinds?: readonly ServiceKind[]) =>
+  storeDocuments(page, companyDocuments(tenant, kinds));
+
 /** Stores the documents before the app's first script runs; a reload keeps what the app wrote. */
-export async function storeCompany(page: Page, tenant: SeedTenant, kinds?: readonly ServiceKind[]) {
-  await page.addInitScript(
-    (entries) => {
-      if (sessionStorage.getItem('e2e.seeded')) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem(`tarvelo.${key}`, JSON.stringify(value));
-      }
-    },
-    companyDocuments(tenant, kinds),
-  );
+export async function storeDocuments(page: Page, documents: ReturnType<typeof companyDocuments>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e.seeded')) return;
+    sessionStorage.setItem('e2e.seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`tarvelo.${key}`, JSON.stringify(value));
+    }
+  }, documents);
 }

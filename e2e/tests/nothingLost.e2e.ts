@@ -1,18 +1,24 @@
 import assert from 'node:assert/strict';
 
+import { after, before } from 'node:test';
+
 import type { Page, Request } from 'playwright-core';
 
 import {
   appTest,
   button,
+  choose,
   closeAlert,
+  companyDocuments,
   openOperation,
-  pick,
   pressTwiceInOneTask,
   queryDb,
   readAlert,
   SEED_TENANTS,
-  storeCompany,
+  storedStock,
+  startLoggedServer,
+  storeDocuments,
+  type LoggedServer,
 } from '../support';
 
 const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
@@ -31,25 +37,6 @@ function requestsTo(page: Page, method: string, pathEnd: string): Request[] {
 
 async function expectAlert(page: Page, title: string, message: string) {
   assert.deepEqual(await readAlert(page, SCREEN_TIMEOUT_MS), { title, message });
-}
-
-/** On closing, the option list hands the focus back to its field: wait before typing elsewhere. */
-async function choose(page: Page, dropdownTestID: string, label: string) {
-  await pick(page, dropdownTestID, label);
-  await page.getByText('Seleccionar opción', { exact: true }).waitFor({ state: 'detached' });
-}
-
-function storedStock(productCode: string, warehouse: string): number {
-  const [row] = queryDb<{ cantidad: number }>(
-    `SELECT s.cantidad FROM stock s
-       JOIN products p ON p.id_codigo = s.producto_id
-       JOIN deposits d ON d.deposito_id = s.deposito_id
-     WHERE p.connection_id = ? AND p.codigo = ? AND d.deposito = ?`,
-    TENANT.connectionId,
-    productCode,
-    warehouse,
-  );
-  return row.cantidad;
 }
 
 appTest(
@@ -74,7 +61,7 @@ appTest(
     await closeAlert(page);
     assert.equal(adjustments.length, 1, 'one adjustment request per press');
     assert.equal(adjustments[0].postDataJSON().desiredQuantity, 1.5);
-    assert.equal(storedStock('ALM-004', 'Sucursal Centro'), 1.5);
+    assert.equal(storedStock(TENANT.connectionId, 'ALM-004', 'Sucursal Centro'), 1.5);
   },
   { timeoutMs: 90_000 },
 );
@@ -112,12 +99,12 @@ appTest(
   { timeoutMs: 90_000 },
 );
 
-/** The bearer token of each authorized request, by the mount it went to. */
-function bearersByMount(page: Page) {
-  const seen: { mount: string; token: string }[] = [];
+/** The bearer token of each authorized request, by the origin it went to. */
+function bearersByOrigin(page: Page) {
+  const seen: { origin: string; token: string }[] = [];
   page.on('request', (request) => {
     const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
-    if (bearer) seen.push({ mount: new URL(request.url()).pathname.split('/')[1], token: bearer });
+    if (bearer) seen.push({ origin: new URL(request.url()).origin, token: bearer });
   });
   return seen;
 }
@@ -134,12 +121,23 @@ const refuseTokenWrites = (page: Page, refuse: boolean) =>
     };
   }, refuse);
 
+// The off-line service is a server of its own, as in a real deployment: it signs its own tokens.
+let offlineServer: LoggedServer | undefined;
+before(async () => {
+  offlineServer = await startLoggedServer({});
+});
+after(() => offlineServer?.close());
+
 appTest(
   "login: a token that cannot be kept fails the login, and the off-line service never gets the on-line service's token",
   async ({ page, open }) => {
-    const bearers = bearersByMount(page);
+    const offlineOrigin = new URL(offlineServer!.url).origin;
+    const documents = companyDocuments(TENANT, ['online', 'offline']);
+    const offlineService = documents.app_services_config.services[1];
+    offlineService.url = `${offlineOrigin}/offline`;
+    await storeDocuments(page, documents);
+    const bearers = bearersByOrigin(page);
     const logins = requestsTo(page, 'POST', '/UserToken');
-    await storeCompany(page, TENANT, ['online', 'offline']);
     await open();
     await button(page, TENANT.name).click({ timeout: SCREEN_TIMEOUT_MS });
     const online = page.getByRole('button', { name: /Operaciones On-line/ });
@@ -167,7 +165,7 @@ appTest(
       .getByTestId('ajustar_stock.deposit.dropdown')
       .waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
-    const offlineBearers = bearers.filter((seen) => seen.mount === 'offline');
+    const offlineBearers = bearers.filter((seen) => seen.origin === offlineOrigin);
     assert.ok(offlineBearers.length > 0, 'the off-line service was asked for its warehouses');
     assert.ok(
       offlineBearers.every((seen) => seen.token !== onlineToken),

@@ -8,12 +8,12 @@ import {
   alertsOnScreen,
   appTest,
   button,
+  choose,
   closeAlert,
-  pick,
-  queryDb,
   readAlert,
   openOperation,
   SEED_TENANTS,
+  storedStock,
 } from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
@@ -33,30 +33,11 @@ async function expectAlert(page: Page, title: string, message: string) {
   await page.waitForTimeout(ALERT_FADE_MS);
 }
 
-/** On closing, the option list hands the focus back to its field: wait before typing elsewhere. */
-async function choose(page: Page, dropdownTestID: string, label: string) {
-  await pick(page, dropdownTestID, label);
-  await page.getByText('Seleccionar opción', { exact: true }).waitFor({ state: 'detached' });
-}
-
 /** As a keyboard-mode scanner does: the code typed, then Enter. */
 async function scanWithKeyboard(page: Page, fieldTestID: string, code: string) {
   await page.getByTestId(fieldTestID).click();
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
-}
-
-function storedStock(productCode: string, warehouse: string): number {
-  const [row] = queryDb<{ cantidad: number }>(
-    `SELECT s.cantidad FROM stock s
-       JOIN products p ON p.id_codigo = s.producto_id
-       JOIN deposits d ON d.deposito_id = s.deposito_id
-     WHERE p.connection_id = ? AND p.codigo = ? AND d.deposito = ?`,
-    TENANT.connectionId,
-    productCode,
-    warehouse,
-  );
-  return row.cantidad;
 }
 
 const stockShown = (page: Page) =>
@@ -65,7 +46,7 @@ const stockShown = (page: Page) =>
 appTest(
   'stock: a product found by its code gets a new quantity, seen in a new search and stored',
   async ({ page, open }) => {
-    const before = storedStock(PRODUCT.codigo, WAREHOUSE);
+    const before = storedStock(TENANT.connectionId, PRODUCT.codigo, WAREHOUSE);
     const desired = before + 1.25;
     await openOperation(page, open, TENANT, 'Ajustar Stock');
     await page.getByTestId('ajustar_stock.deposit.dropdown').waitFor({ timeout: 20_000 });
@@ -84,7 +65,7 @@ appTest(
     await closeAlert(page);
     assert.equal(await page.getByTestId('ajustar_stock.search.input').inputValue(), '');
     assert.equal(await page.getByTestId('ajustar_stock.quantity.input').count(), 0);
-    assert.equal(storedStock(PRODUCT.codigo, WAREHOUSE), desired);
+    assert.equal(storedStock(TENANT.connectionId, PRODUCT.codigo, WAREHOUSE), desired);
 
     await page.getByTestId('ajustar_stock.search.input').fill(PRODUCT.codigo);
     await button(page, 'Buscar').click();
