@@ -44,7 +44,7 @@ export const storeCompany = (page: Page, tenant: SeedTenant, kinds?: readonly Se
   storeDocuments(page, companyDocuments(tenant, kinds));
 
 /** Stores the documents before the app's first script runs; a reload keeps what the app wrote. */
-export async function storeDocuments(page: Page, documents: ReturnType<typeof companyDocuments>) {
+export async function storeDocuments(page: Page, documents: Record<string, unknown>) {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('e2e.seeded')) return;
     sessionStorage.setItem('e2e.seeded', '1');

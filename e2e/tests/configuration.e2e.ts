@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appTest, demoLogin, SEED_TENANTS, serviceUrls } from '../support';
+import { appTest, demoLogin, SEED_TENANTS, serviceUrls, storeDocuments } from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
 const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Ferretería del Sur')!;
@@ -44,17 +44,6 @@ const companiesDocument = (companies = [COMPANY]) => ({
   lastModified: COMPANY.createdAt,
   companies,
 });
-
-/** Written before the app's first script runs, once per tab, as the web store keeps them. */
-async function seedStore(page: Page, documents: Record<string, unknown>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`tarvelo.${key}`, JSON.stringify(value));
-    }
-  }, documents);
-}
 
 async function storedDocument<T>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((k) => localStorage.getItem(`tarvelo.${k}`), key);
@@ -118,7 +107,7 @@ appTest(
   async ({ page, open, allowConsoleError }) => {
     // The browser logs the refused login itself.
     allowConsoleError(/status of 401/);
-    await seedStore(page, {
+    await storeDocuments(page, {
       app_companies_config: companiesDocument(),
       app_services_config: servicesDocument(),
     });
@@ -184,7 +173,7 @@ appTest(
 );
 
 appTest('configuration: a first run opens it from service selection', async ({ page, open }) => {
-  await seedStore(page, { app_companies_config: companiesDocument() });
+  await storeDocuments(page, { app_companies_config: companiesDocument() });
   await openServiceSelection(page, open);
 
   await text(page, `Empresa: ${COMPANY.name}`).waitFor({ timeout: 20_000 });

@@ -6,7 +6,7 @@ import { before } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { appTest, demoLogin, queryDb, SEED_TENANTS, serviceUrls } from '../support';
+import { appTest, demoLogin, queryDb, SEED_TENANTS, serviceUrls, storeDocuments } from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
 const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
@@ -63,13 +63,7 @@ async function seedCompany(page: Page) {
     },
     app_services_config: { version: '1.0.0', lastModified: now, services: [service] },
   };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e.seeded')) return;
-    sessionStorage.setItem('e2e.seeded', '1');
-    for (const [key, value] of Object.entries(entries)) {
-      localStorage.setItem(`tarvelo.${key}`, JSON.stringify(value));
-    }
-  }, documents);
+  await storeDocuments(page, documents);
 }
 
 async function snapshot(page: Page, state: string) {
