@@ -1,9 +1,10 @@
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startTestServer, type TestServer } from '../server/testing/startServer';
-import { DIST_DIR, exportWebApp, REPO_ROOT } from '../server/web/exportWebApp';
+import { exportWebApp, REPO_ROOT } from '../server/web/exportWebApp';
 import { serveWebApp, type WebAppHost } from '../server/web/serveWebApp';
 import { ChromiumMissing, ensureChromium } from './support/chromium';
 
@@ -35,14 +36,15 @@ function runTests(env: Record<string, string>): Promise<number> {
 async function main(): Promise<number> {
   const chromiumPath = ensureChromium();
   const started = Date.now();
-  await exportWebApp(DIST_DIR);
-  process.stdout.write(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
-
+  // A build of its own, so that a demo or another run exporting meanwhile cannot change it.
+  const distDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-e2e-web-'));
   let server: TestServer | undefined;
   let web: WebAppHost | undefined;
   try {
+    await exportWebApp(distDir);
+    process.stdout.write(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
     server = await startTestServer({ faults: true });
-    web = await serveWebApp(DIST_DIR, '127.0.0.1', 0);
+    web = await serveWebApp(distDir, '127.0.0.1', 0);
     return await runTests({
       E2E_APP_URL: web.url,
       E2E_SERVER_URL: server.url,
@@ -52,6 +54,7 @@ async function main(): Promise<number> {
   } finally {
     await web?.close();
     await server?.close();
+    rmSync(distDir, { recursive: true, force: true });
   }
 }
 
