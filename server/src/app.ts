@@ -8,18 +8,30 @@ import { installFaults } from './http/faults';
 import { installServerTiming } from './http/timing';
 import { apiRoutes } from './routes/api';
 import type { RouteDeps } from './routes/deps';
+import { createLoginThrottle, type Clock } from './security/loginThrottle';
 import { createTokenService } from './security/tokens';
 import { withDefaults, type ServerOptions } from './settings';
 
 const BODY_LIMIT = 25 * 1024 * 1024;
 
-export type BuildOptions = Partial<ServerOptions> & { dataDir: string };
+export type BuildOptions = Partial<ServerOptions> & {
+  dataDir: string;
+  /** The login throttle's clock; tests bring their own. */
+  clock?: Clock;
+};
 
 /** The inventory server, not yet listening; the database is created and seeded when missing. */
-export function buildServer(buildOptions: BuildOptions): FastifyInstance {
-  const options = withDefaults(buildOptions);
+export function buildServer({
+  clock = () => performance.now(),
+  ...settings
+}: BuildOptions): FastifyInstance {
+  const options = withDefaults(settings);
   const { db, signingKey } = prepareData(options);
-  const deps: RouteDeps = { db, tokens: createTokenService(signingKey, options.tokenTtlSeconds) };
+  const deps: RouteDeps = {
+    db,
+    tokens: createTokenService(signingKey, options.tokenTtlSeconds),
+    loginThrottle: createLoginThrottle(clock),
+  };
 
   // Request logs would carry URLs and client details; only warnings and faults are kept.
   const app = Fastify({ logger: { level: 'warn' }, bodyLimit: BODY_LIMIT });

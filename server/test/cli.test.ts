@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 
 import { DISTRIBUIDORA_ANDINA } from '../src/seed/distribuidoraAndina';
 import { startTestServer } from '../testing/startServer';
-import { DEMO, TENANT_A } from './support/harness';
+import { DEMO, TENANT_A, TEST_SECRET } from './support/harness';
 
 const TSX = path.resolve('node_modules/.bin/tsx');
 const CLI = 'server/src/cli.ts';
@@ -20,14 +20,17 @@ const login = (url: string, password: string) =>
     body: JSON.stringify({ user: DEMO.user, password }),
   });
 
-async function startCli(dataDir: string) {
-  const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir]);
+async function startCli(dataDir: string, env: Record<string, string> = {}) {
+  const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir], {
+    env: { ...process.env, ...env },
+  });
   const url = await new Promise<string>((resolve) =>
     child.stdout.on('data', (chunk) => resolve(/LISTENING (\S+)/.exec(String(chunk))?.[1] ?? '')),
   );
   const stop = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
     child.kill('SIGTERM');
-    if (child.exitCode === null) await new Promise((resolve) => child.once('exit', resolve));
+    await new Promise((resolve) => child.once('exit', resolve));
   };
   return { url, stop };
 }
@@ -78,28 +81,39 @@ describe('cli', () => {
     assert.equal(code, 0);
   });
 
-  test('reset brings the seed back and voids earlier tokens', async () => {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-cli-'));
-    const stockOfFirstProduct = async (url: string, token: string) => {
-      const search = await fetch(`${url}/Products/FindProducts?depositoId=1&codigo=ALM-001`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      return (await search.json())[0];
-    };
-    try {
-      const first = await startCli(dataDir);
-      const token = (await (await login(first.url, DEMO.password)).json()).token;
-      const product = await stockOfFirstProduct(first.url, token);
-      await fetch(`${first.url}/Stock/AdjustQuantity`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ productId: product.idCodigo, storageId: 1, desiredQuantity: 999 }),
-      });
-      await first.stop();
-
-      await promisify(execFile)(TSX, [CLI, 'reset', '--data', dataDir]);
-      const second = await startCli(dataDir);
+  for (const [keyName, env] of [
+    ['a generated key', {}],
+    ['a configured key', { TARVELO_JWT_SECRET: TEST_SECRET }],
+  ] as const) {
+    test(`reset brings the seed back and voids earlier tokens, with ${keyName}`, async () => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-cli-'));
+      const stockOfFirstProduct = async (url: string, token: string) => {
+        const search = await fetch(`${url}/Products/FindProducts?depositoId=1&codigo=ALM-001`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
+        return (await search.json())[0];
+      };
+      const started: Awaited<ReturnType<typeof startCli>>[] = [];
+      const start = async () => {
+        const cli = await startCli(dataDir, env);
+        started.push(cli);
+        return cli;
+      };
       try {
+        const first = await start();
+        const token = (await (await login(first.url, DEMO.password)).json()).token;
+        const product = await stockOfFirstProduct(first.url, token);
+        await fetch(`${first.url}/Stock/AdjustQuantity`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body: JSON.stringify({ productId: product.idCodigo, storageId: 1, desiredQuantity: 999 }),
+        });
+        await first.stop();
+
+        await promisify(execFile)(TSX, [CLI, 'reset', '--data', dataDir], {
+          env: { ...process.env, ...env },
+        });
+        const second = await start();
         const stale = await fetch(`${second.url}/Deposits`, {
           headers: { Authorization: `Bearer ${token}` },
         });
@@ -108,12 +122,12 @@ describe('cli', () => {
         const reseeded = await stockOfFirstProduct(second.url, fresh);
         assert.equal(reseeded.cantidad, DISTRIBUIDORA_ANDINA.products[0].stock[0]);
       } finally {
-        await second.stop();
+        // Also when a check failed: a server left running keeps the test process alive.
+        await Promise.all(started.map((cli) => cli.stop()));
+        rmSync(dataDir, { recursive: true, force: true });
       }
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  });
+    });
+  }
 
   test('refuses an unknown command', async () => {
     await assert.rejects(promisify(execFile)(TSX, [CLI, 'serve']), { code: 2 });

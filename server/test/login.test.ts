@@ -130,3 +130,63 @@ describe('GET /Ping', () => {
     }
   });
 });
+
+describe('failed logins in a row', () => {
+  let throttled: RunningServer;
+  let clock = 0;
+  before(async () => {
+    throttled = await startServer({ clock: () => clock });
+  });
+  after(() => throttled.close());
+
+  const attempt = (password: string, user = DEMO.user, connectionId = TENANT_A) =>
+    throttled.request('POST', '/UserToken', {
+      headers: { ConnectionId: connectionId },
+      body: { user, password },
+    });
+  const failFiveTimes = async (user = DEMO.user) => {
+    for (let i = 0; i < 5; i += 1) assert.equal((await attempt('wrong', user)).status, 401);
+  };
+
+  test('lock the user out for a while, with a message that says how long', async () => {
+    clock = 0;
+    await failFiveTimes();
+    const locked = await attempt(DEMO.password);
+    assert.equal(locked.status, 429);
+    assert.equal(locked.json.errorCode, 'TOO_MANY_ATTEMPTS');
+    assert.match(locked.json.message, /Espere 5 minutos/);
+    assert.equal(locked.headers.get('retry-after'), '300');
+
+    clock += 4 * 60_000;
+    assert.match((await attempt(DEMO.password)).json.message, /Espere 1 minuto /);
+    // Another user of the same company, and the same user elsewhere, are not held up.
+    assert.equal((await attempt(DEMO.password, DEMO.user, TENANT_B)).status, 200);
+    assert.equal((await attempt('wrong', 'someone-else')).status, 401);
+
+    clock += 60_000;
+    assert.equal((await attempt(DEMO.password)).status, 200);
+  });
+
+  test('a correct login starts the count again', async () => {
+    clock = 10 * 60 * 60_000;
+    for (let i = 0; i < 4; i += 1) assert.equal((await attempt('wrong')).status, 401);
+    assert.equal((await attempt(DEMO.password)).status, 200);
+    for (let i = 0; i < 4; i += 1) assert.equal((await attempt('wrong')).status, 401);
+    assert.equal((await attempt(DEMO.password)).status, 200);
+  });
+
+  test('guesses sent side by side count each one', async () => {
+    clock = 20 * 60 * 60_000;
+    const answers = await Promise.all(Array.from({ length: 8 }, () => attempt('wrong')));
+    assert.deepEqual(
+      answers.map((answer) => answer.status).sort(),
+      [401, 401, 401, 401, 401, 429, 429, 429],
+    );
+  });
+
+  test('an unknown user is locked out as a known one is', async () => {
+    clock = 30 * 60 * 60_000;
+    await failFiveTimes('nobody');
+    assert.equal((await attempt('anything', 'nobody')).status, 429);
+  });
+});

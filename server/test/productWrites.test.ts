@@ -54,6 +54,11 @@ const refusal = (
   assert.equal(answer.status, status);
   assert.deepEqual(answer.json, { message: answer.json.message, errorCode, statusCode: status });
   assert.match(String(answer.json.message), /\S/);
+  // A refusal never quotes a long input back whole.
+  assert.ok(
+    String(answer.json.message).length < 200,
+    `${String(answer.json.message).length} characters`,
+  );
 };
 
 describe('POST /Products', () => {
@@ -106,6 +111,16 @@ describe('POST /Products', () => {
     ['no stock', { existencia: undefined }, 'INVALID_EXISTENCIA'],
     ['a barcode that is not text', { barCode3: 7791234 }, 'INVALID_BARCODE'],
     ['a picture that is not text', { image3: 42 }, 'INVALID_IMAGE'],
+    ['a code longer than any scan', { codigo: 'C'.repeat(8001) }, 'TEXT_TOO_LONG'],
+    ['a description too long', { descripcion: 'D'.repeat(8001) }, 'TEXT_TOO_LONG'],
+    ['a barcode too long', { barCode10: '7'.repeat(8001) }, 'TEXT_TOO_LONG'],
+    ['stock beyond any real one', { existencia: 1e308 }, 'INVALID_EXISTENCIA'],
+    [
+      'an entry unit beyond any real one',
+      { unidadIngreso: 1_000_000_001 },
+      'INVALID_UNIDAD_INGRESO',
+    ],
+    ['a type id beyond exact integers', { tipoId: 2 ** 53 }, 'INVALID_TIPO_ID'],
     [
       'several faults (the code is named first)',
       { codigo: '', tipoId: 0, existencia: -1 },
@@ -137,6 +152,12 @@ describe('POST /Products', () => {
       refusal(await client.post('/Products', newProduct(patch)), 404, errorCode);
     });
   }
+
+  test('refuses a long taken code without quoting it whole', async () => {
+    const codigo = 'L'.repeat(8000);
+    assert.equal((await client.post('/Products', newProduct({ codigo }))).status, 201);
+    refusal(await client.post('/Products', newProduct({ codigo })), 409, 'DUPLICATE_CODIGO');
+  });
 
   for (const codigo of ['ALM-001', 'alm-001']) {
     test(`refuses the taken code ${codigo} with 409`, async () => {

@@ -13,11 +13,11 @@ import {
 
 let server: RunningServer;
 let validToken: string;
-let userId: number;
+let issued: { id: number; stamp: string };
 before(async () => {
   server = await startServer();
   validToken = await server.login(TENANT_A);
-  userId = JSON.parse(Buffer.from(validToken.split('.')[1], 'base64url').toString()).id;
+  issued = JSON.parse(Buffer.from(validToken.split('.')[1], 'base64url').toString());
 });
 after(() => server.close());
 
@@ -34,7 +34,7 @@ function sign(claims: Record<string, unknown>, { secret = TEST_SECRET, exp = now
 const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 describe('bearer token checks', () => {
-  const claims = () => ({ id: userId, user_name: 'demo', cid: TENANT_A });
+  const claims = () => ({ id: issued.id, user_name: 'demo', cid: TENANT_A, stamp: issued.stamp });
   const cases: [string, () => Promise<string | undefined>, number, string | null][] = [
     ['a valid token', async () => `Bearer ${validToken}`, 200, null],
     ['the scheme in lower case', async () => `bearer ${validToken}`, 200, null],
@@ -87,9 +87,22 @@ describe('bearer token checks', () => {
       401,
       'INVALID_TOKEN',
     ],
+    ['the signed claims of a valid token', async () => `Bearer ${await sign(claims())}`, 200, null],
     [
       'an id that is not a number',
-      async () => `Bearer ${await sign({ ...claims(), id: String(userId) })}`,
+      async () => `Bearer ${await sign({ ...claims(), id: String(issued.id) })}`,
+      401,
+      'INVALID_TOKEN',
+    ],
+    [
+      'another stamp',
+      async () => `Bearer ${await sign({ ...claims(), stamp: 'a'.repeat(32) })}`,
+      401,
+      'INVALID_TOKEN',
+    ],
+    [
+      'no stamp',
+      async () => `Bearer ${await sign({ ...claims(), stamp: undefined })}`,
       401,
       'INVALID_TOKEN',
     ],

@@ -73,6 +73,12 @@ describe('POST /Stock/AdjustQuantity', () => {
     ],
     ['no quantity', () => ({ productId, storageId: storageIds[0] }), 400, 'INVALID_QUANTITY'],
     [
+      'a quantity whose sum over warehouses would not be finite',
+      () => ({ productId, storageId: storageIds[0], desiredQuantity: 1e308 }),
+      400,
+      'INVALID_QUANTITY',
+    ],
+    [
       'product 0',
       () => ({ productId: 0, storageId: storageIds[0], desiredQuantity: 1 }),
       400,

@@ -15,6 +15,13 @@ export class ApiError extends Error {
   }
 }
 
+const QUOTED_LENGTH = 40;
+
+/** A client's text as a message may quote it: cut short, so that a message stays a message. */
+export function shortened(text: string): string {
+  return text.length > QUOTED_LENGTH ? `${text.slice(0, QUOTED_LENGTH)}…` : text;
+}
+
 export const badRequest = (errorCode: string, message: string) =>
   new ApiError(400, errorCode, message);
 

@@ -1,4 +1,4 @@
-import { ApiError } from './errors';
+import { ApiError, shortened } from './errors';
 
 export interface FaultRule {
   path: string;
@@ -60,7 +60,7 @@ export function parseFaultRule(input: unknown, mountPrefixes: readonly string[])
   if (rule.path === undefined) throw invalid('"path" is required');
   for (const [name, value] of Object.entries(rule)) {
     const check = MEMBER_CHECKS[name as keyof FaultRule];
-    if (check === undefined) throw invalid(`Unknown member "${name}"`);
+    if (check === undefined) throw invalid(`Unknown member "${shortened(name)}"`);
     if (!check[0](value)) throw invalid(`"${name}" must be ${check[1]}`);
   }
   const parsed = { ...rule } as unknown as FaultRule;

@@ -1,7 +1,9 @@
+import type { LoginThrottle } from '../security/loginThrottle';
 import type { TokenService } from '../security/tokens';
 import type { Db } from '../store/database';
 
 export interface RouteDeps {
   db: Db;
   tokens: TokenService;
+  loginThrottle: LoginThrottle;
 }

@@ -1,18 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../http/errors';
-import { requireObject } from '../http/fields';
+import { limitLength, requireObject } from '../http/fields';
 import { verifyAgainstDecoy, verifyPassword } from '../security/passwords';
 import { findUser } from '../store/users';
 import type { RouteDeps } from './deps';
+import { LABELS } from './refusals';
 
 // One answer for an unknown company, user or password: a caller learns nothing about which.
 const refused = () => new ApiError(401, 'INVALID_CREDENTIALS', 'Usuario o contraseña incorrectos');
 
-export function loginRoutes(app: FastifyInstance, { db, tokens }: RouteDeps): void {
+function tooManyAttempts(waitMs: number): ApiError {
+  const minutes = Math.ceil(waitMs / 60_000);
+  return new ApiError(
+    429,
+    'TOO_MANY_ATTEMPTS',
+    `Demasiados intentos fallidos. Espere ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'} y vuelva a intentarlo`,
+  );
+}
+
+export function loginRoutes(app: FastifyInstance, { db, tokens, loginThrottle }: RouteDeps): void {
   app.get('/Ping', async () => ({ message: 'pong' }));
 
-  app.post('/UserToken', async (request) => {
+  app.post('/UserToken', async (request, reply) => {
     const { user, password } = requireObject(request.body);
     if (
       typeof user !== 'string' ||
@@ -22,16 +32,30 @@ export function loginRoutes(app: FastifyInstance, { db, tokens }: RouteDeps): vo
     ) {
       throw badRequest('MISSING_CREDENTIALS', 'Debe indicar usuario y contraseña');
     }
+    limitLength(user, LABELS.user);
+    limitLength(password, LABELS.password);
     const header = request.headers.connectionid;
     const connectionId = typeof header === 'string' ? header : '';
+
+    const waitMs = loginThrottle.begin(connectionId, user);
+    if (waitMs > 0) {
+      reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      throw tooManyAttempts(waitMs);
+    }
     const stored = findUser(db, connectionId, user);
     if (stored === undefined) {
       await verifyAgainstDecoy(password);
       throw refused();
     }
     if (!(await verifyPassword(password, stored.passwordHash))) throw refused();
+    loginThrottle.succeeded(connectionId, user);
 
-    const session = await tokens.issue({ userId: stored.id, userName: user, connectionId });
+    const session = await tokens.issue({
+      userId: stored.id,
+      userName: user,
+      connectionId,
+      stamp: stored.tokenStamp,
+    });
     return { token: session.token, expiresAt: session.expiresAt.toISOString() };
   });
 }

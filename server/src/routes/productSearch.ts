@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { badRequest, notFound } from '../http/errors';
+import { limitLength } from '../http/fields';
 import { tenantOf } from '../http/session';
 import { findProducts } from '../store/products';
 import type { RouteDeps } from './deps';
 import { ensureEntry } from './references';
+import { LABELS } from './refusals';
 
 type Query = Record<string, unknown>;
 
@@ -40,5 +42,5 @@ function readSearchText({ codigo, descripcion }: Query): string {
   if (text === undefined) {
     throw badRequest('MISSING_SEARCH_CRITERIA', 'Debe indicar un código o una descripción');
   }
-  return text;
+  return limitLength(text, LABELS.searchText);
 }

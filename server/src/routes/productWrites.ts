@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ApiError } from '../http/errors';
+import { ApiError, shortened } from '../http/errors';
 import {
   nonNegativeNumber,
   optionalJpeg,
@@ -22,7 +22,7 @@ import {
 } from '../store/products';
 import type { RouteDeps } from './deps';
 import { ensureEntry, ensureProduct } from './references';
-import { REFUSALS } from './refusals';
+import { LABELS, REFUSALS } from './refusals';
 
 export function productWriteRoutes(app: FastifyInstance, { db }: RouteDeps): void {
   app.post('/Products', async (request, reply) => {
@@ -61,11 +61,8 @@ export function productWriteRoutes(app: FastifyInstance, { db }: RouteDeps): voi
 
 function readNames(body: Body) {
   return {
-    codigo: requiredText(body.codigo, ['MISSING_CODIGO', 'El código es obligatorio']),
-    nombre: requiredText(body.descripcion, [
-      'MISSING_DESCRIPCION',
-      'La descripción es obligatoria',
-    ]),
+    codigo: requiredText(body.codigo, REFUSALS.codigo, LABELS.codigo),
+    nombre: requiredText(body.descripcion, REFUSALS.descripcion, LABELS.descripcion),
   };
 }
 
@@ -73,10 +70,11 @@ function readNames(body: Body) {
 function readSlots(body: Body): ProductSlots {
   const slots: ProductSlots = {};
   BARCODE_COLUMNS.forEach((column, i) => {
-    slots[column] = optionalText(body[`barCode${i + 1}`], [
-      'INVALID_BARCODE',
-      `El código de barras ${i + 1} debe ser un texto`,
-    ]);
+    slots[column] = optionalText(
+      body[`barCode${i + 1}`],
+      ['INVALID_BARCODE', `El código de barras ${i + 1} debe ser un texto`],
+      LABELS.barCode(i + 1),
+    );
   });
   IMAGE_COLUMNS.forEach((column, i) => {
     slots[column] = optionalJpeg(body[column], [
@@ -89,6 +87,10 @@ function readSlots(body: Body): ProductSlots {
 
 function ensureCodeFree(db: Db, connectionId: string, codigo: string, exceptId?: number) {
   if (codeTaken(db, connectionId, codigo, exceptId)) {
-    throw new ApiError(409, 'DUPLICATE_CODIGO', `Ya existe un producto con el código ${codigo}`);
+    throw new ApiError(
+      409,
+      'DUPLICATE_CODIGO',
+      `Ya existe un producto con el código ${shortened(codigo)}`,
+    );
   }
 }

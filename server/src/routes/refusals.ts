@@ -1,4 +1,4 @@
-import type { Refusal } from '../http/fields';
+import { MAX_AMOUNT_TEXT, type Refusal } from '../http/fields';
 
 const requiredId = (what: string) => `${what} es obligatorio y debe ser un número positivo`;
 
@@ -14,11 +14,24 @@ export const REFUSALS = {
   descripcion: ['MISSING_DESCRIPCION', 'La descripción es obligatoria'],
   unidadIngreso: [
     'INVALID_UNIDAD_INGRESO',
-    'La unidad de ingreso es obligatoria y debe ser mayor que cero',
+    `La unidad de ingreso es obligatoria y debe ser mayor que cero y de hasta ${MAX_AMOUNT_TEXT}`,
   ],
   existencia: [
     'INVALID_EXISTENCIA',
-    'La existencia es obligatoria y debe ser mayor o igual a cero',
+    `La existencia es obligatoria y debe estar entre cero y ${MAX_AMOUNT_TEXT}`,
   ],
-  desiredQuantity: ['INVALID_QUANTITY', 'La cantidad debe ser un número mayor o igual a cero'],
+  desiredQuantity: [
+    'INVALID_QUANTITY',
+    `La cantidad debe ser un número entre cero y ${MAX_AMOUNT_TEXT}`,
+  ],
 } as const satisfies Record<string, Refusal>;
+
+/** How a message names a text member when refusing its length. */
+export const LABELS = {
+  codigo: 'El código',
+  descripcion: 'La descripción',
+  barCode: (position: number) => `El código de barras ${position}`,
+  searchText: 'El texto de búsqueda',
+  user: 'El usuario',
+  password: 'La contraseña',
+};

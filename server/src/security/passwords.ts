@@ -19,6 +19,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, parsed.hash);
 }
 
+/** The same check, blocking: for start-up, before any request is taken. */
+export function verifyPasswordSync(password: string, stored: string): boolean {
+  const parsed = parseHash(stored);
+  if (parsed === null) return false;
+  const actual = scryptSync(password, parsed.salt, parsed.hash.length, parsed.options);
+  return timingSafeEqual(actual, parsed.hash);
+}
+
 let decoyHash: string | undefined;
 
 /** Spends the time of a real check so that an unknown user cannot be told from a wrong password. */

@@ -4,6 +4,8 @@ export interface SessionClaims {
   userId: number;
   userName: string;
   connectionId: string;
+  /** The user's token stamp when the token was issued. */
+  stamp: string;
 }
 
 export type TokenCheck =
@@ -16,10 +18,15 @@ export interface TokenService {
 
 export function createTokenService(key: Uint8Array, ttlSeconds: number): TokenService {
   return {
-    async issue({ userId, userName, connectionId }) {
+    async issue({ userId, userName, connectionId, stamp }) {
       const issuedAt = Math.floor(Date.now() / 1000);
       const expiresAt = issuedAt + ttlSeconds;
-      const token = await new SignJWT({ id: userId, user_name: userName, cid: connectionId })
+      const token = await new SignJWT({
+        id: userId,
+        user_name: userName,
+        cid: connectionId,
+        stamp,
+      })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setIssuedAt(issuedAt)
         .setExpirationTime(expiresAt)
@@ -33,11 +40,16 @@ export function createTokenService(key: Uint8Array, ttlSeconds: number): TokenSe
           algorithms: ['HS256'],
           requiredClaims: ['exp', 'iat'],
         });
-        const { id, user_name: userName, cid } = payload;
-        if (!Number.isInteger(id) || typeof userName !== 'string' || typeof cid !== 'string') {
+        const { id, user_name: userName, cid, stamp } = payload;
+        if (
+          !Number.isInteger(id) ||
+          typeof userName !== 'string' ||
+          typeof cid !== 'string' ||
+          typeof stamp !== 'string'
+        ) {
           return { ok: false, reason: 'invalid' };
         }
-        return { ok: true, claims: { userId: id as number, userName, connectionId: cid } };
+        return { ok: true, claims: { userId: id as number, userName, connectionId: cid, stamp } };
       } catch (error) {
         return { ok: false, reason: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
       }

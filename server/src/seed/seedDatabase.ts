@@ -1,9 +1,9 @@
 import type { DemoLogin } from '../settings';
-import { hashPassword } from '../security/passwords';
+import { hashPassword, verifyPasswordSync } from '../security/passwords';
 import { insertCatalogueEntry, type CatalogueName } from '../store/catalogues';
 import { BARCODE_COLUMNS, IMAGE_COLUMNS, type Db } from '../store/database';
 import { insertProduct, setStock, type ProductSlots } from '../store/products';
-import { saveUser } from '../store/users';
+import { findUser, saveUser } from '../store/users';
 import { DISTRIBUIDORA_ANDINA } from './distribuidoraAndina';
 import { FERRETERIA_DEL_SUR } from './ferreteriaDelSur';
 import { makePhoto } from './photos';
@@ -15,10 +15,15 @@ export function seedDatabase(db: Db): void {
   db.transaction(() => SEED_TENANTS.forEach((tenant) => seedTenant(db, tenant)))();
 }
 
-/** Every tenant gets the demo login; applied at each start so the settings always hold. */
+/**
+ * Every tenant gets the demo login; applied at each start so the settings always hold.
+ * Only a changed password is stored again, so that a restart keeps the sessions it may.
+ */
 export function applyDemoLogin(db: Db, login: DemoLogin): void {
   const user = login.user.trim();
   for (const tenant of SEED_TENANTS) {
+    const stored = findUser(db, tenant.connectionId, user);
+    if (stored !== undefined && verifyPasswordSync(login.password, stored.passwordHash)) continue;
     saveUser(db, tenant.connectionId, user, hashPassword(login.password));
   }
 }

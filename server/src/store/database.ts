@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 export type Db = Database.Database;
@@ -8,6 +8,9 @@ export const DATABASE_FILE_NAME = 'tarvelo.db';
 
 export const BARCODE_COLUMNS = Array.from({ length: 10 }, (_, i) => `codbarr${i + 1}`);
 export const IMAGE_COLUMNS = ['image1', 'image2', 'image3'];
+
+/** SQL for a user's new token stamp: random, so that no token issued before can carry it. */
+export const NEW_TOKEN_STAMP = 'lower(hex(randomblob(16)))';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS tenants (
@@ -19,6 +22,8 @@ CREATE TABLE IF NOT EXISTS users (
   connection_id TEXT NOT NULL REFERENCES tenants,
   user_name TEXT NOT NULL,
   password_hash TEXT NOT NULL,
+  -- carried by every token issued to the user; a new one voids them all
+  token_stamp TEXT NOT NULL,
   UNIQUE (connection_id, user_name)
 );
 CREATE TABLE IF NOT EXISTS deposits (
@@ -66,13 +71,34 @@ export function databasePath(dataDir: string): string {
   return path.join(dataDir, DATABASE_FILE_NAME);
 }
 
+/** The database file, then the journal, WAL and shared-memory files SQLite keeps beside it. */
+export function databaseFiles(dataDir: string): string[] {
+  const file = databasePath(dataDir);
+  return [file, `${file}-journal`, `${file}-wal`, `${file}-shm`];
+}
+
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(databasePath(dataDir));
+  // mkdir leaves a folder that already existed as it was.
+  chmodSync(dataDir, 0o700);
+  const file = databasePath(dataDir);
+  // SQLite gives the files it creates beside the database the database file's mode.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const existing of databaseFiles(dataDir).filter(existsSync)) chmodSync(existing, 0o600);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addTokenStamps(db);
   return db;
+}
+
+/** A database made before tokens carried a stamp gets one per user, voiding its old tokens. */
+function addTokenStamps(db: Db): void {
+  const columns = db.pragma('table_info(users)') as { name: string }[];
+  if (columns.some((column) => column.name === 'token_stamp')) return;
+  db.exec(`ALTER TABLE users ADD COLUMN token_stamp TEXT NOT NULL DEFAULT '';
+           UPDATE users SET token_stamp = ${NEW_TOKEN_STAMP};`);
 }
 
 export function isEmpty(db: Db): boolean {
