@@ -6,7 +6,7 @@ import { SecureConfigRepository } from './secureConfigRepository';
 import { SecureStorage } from './secureStorage';
 import { createCompany, createServiceConfig } from './serviceConfig';
 import { MemoryKeyValueStore } from './testing/memoryKeyValueStore';
-import { isAbsoluteUrl, isUuid } from './validators';
+import { isUuid, serviceUrlFault } from './validators';
 
 const RUNS = { numRuns: 500 };
 const jwt = new JwtService(() => Date.UTC(2024, 0, 15));
@@ -51,15 +51,19 @@ describe('UUID test', () => {
   });
 });
 
-describe('URL test', () => {
+describe('service URL test', () => {
   // Node's URL follows the WHATWG URL Standard; the app's parser must agree with it.
-  const nodeAccepts = (text: string) => {
+  const nodeFault = (text: string) => {
+    let url: NodeUrl;
     try {
-      new NodeUrl(text);
-      return true;
+      url = new NodeUrl(text);
     } catch {
-      return false;
+      return 'invalid';
     }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'scheme';
+    const bare = url.search === '' && url.hash === '' && !url.username && !url.password;
+    // An empty "?" or "#" leaves search and hash empty but stays in the serialisation.
+    return bare && !/[?#]/.test(url.href) ? undefined : 'invalid';
   };
 
   test.each([
@@ -72,17 +76,28 @@ describe('URL test', () => {
     'http://[::1]:8080/x',
     '//no-scheme.com',
     ' http://spaces.com ',
-  ])('%j parses as Node parses it', (text) => {
-    expect(isAbsoluteUrl(text)).toBe(nodeAccepts(text));
+    'http://h/api?',
+    'http://h/api#',
+    'http://@h/api',
+    'http://u:@h/api',
+    'https://h\\api',
+  ])('%j is judged as Node parses it', (text) => {
+    expect(serviceUrlFault(text)).toBe(nodeFault(text));
   });
 
   test('agrees with Node on generated URLs and on arbitrary text', () => {
     const texts = fc.oneof(
-      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc.webUrl({
+        validSchemes: ['http', 'https', 'ftp'],
+        authoritySettings: { withIPv4: true, withIPv6: true, withUserInfo: true, withPort: true },
+        withQueryParameters: true,
+        withFragments: true,
+      }),
+      fc.webUrl(),
       fc.string(),
     );
     fc.assert(
-      fc.property(texts, (text) => isAbsoluteUrl(text) === nodeAccepts(text)),
+      fc.property(texts, (text) => serviceUrlFault(text) === nodeFault(text)),
       RUNS,
     );
   });

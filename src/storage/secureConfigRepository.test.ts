@@ -242,6 +242,9 @@ const STORED_LISTS: StoredList[] = [
     ],
     kept: [
       ['with a URL that does not parse', { ...aService({ id: 'k' }), url: 'inventario.local' }],
+      // URLs that the factory refuses today may have been stored before; they must stay.
+      ['with an ftp URL', { ...aService({ id: 'k' }), url: 'ftp://10.0.0.5/api' }],
+      ['with a URL with a query', { ...aService({ id: 'k' }), url: 'http://10.0.0.5/api?x=1' }],
       [
         'with a connectionId that is not a UUID',
         { ...aService({ id: 'k' }), connectionId: 'sur-1' },

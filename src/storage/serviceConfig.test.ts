@@ -1,6 +1,6 @@
 import { createCompany, createServiceConfig } from './serviceConfig';
 import { CONNECTION_ID, manualClock, serviceInput } from './testing/fixtures';
-import { isAbsoluteUrl, isUuid } from './validators';
+import { isUuid, serviceUrlFault } from './validators';
 
 const SERVICE_ID = 'Service ID is required';
 const URL_TEXT = 'Valid URL is required';
@@ -15,6 +15,7 @@ describe('createServiceConfig', () => {
     ['absent id', { id: undefined }, SERVICE_ID],
     ['invalid URL, invalid UUID', { url: 'inventario.local', connectionId: 'x' }, URL_TEXT],
     ['absent URL', { url: undefined }, URL_TEXT],
+    ['a URL with a query', { url: 'http://h:8181/api?x=1' }, URL_TEXT],
     ['invalid UUID, no credentials', { connectionId: 'x', credentials: noCredentials }, UUID_TEXT],
     ['absent UUID', { connectionId: undefined }, UUID_TEXT],
     ['empty password', { credentials: { username: 'op', password: '' } }, CREDENTIALS],
@@ -121,19 +122,32 @@ describe('isUuid', () => {
   });
 });
 
-describe('isAbsoluteUrl', () => {
+describe('serviceUrlFault', () => {
   test.each([
-    ['http://192.168.1.10:8181/TarveloRestService/api/v1', true],
-    ['https://offline.example.test', true],
-    ['ftp://files.example.test/x', true],
-    ['mailto:ventas@example.test', true],
-    ['tarvelo:servicio', true],
-    ['inventario.example.test', false],
-    ['/api/v1', false],
-    ['http://', false],
-    ['http://exa mple.test', false],
-    ['', false],
+    ['http://192.168.1.10:8181/TarveloRestService/api/v1', undefined],
+    ['https://offline.example.test', undefined],
+    ['https://offline.example.test:8443/api/', undefined],
+    ['http://[::1]:8080/offline', undefined],
+    ['HTTP://Inventario.Example.test/API', undefined],
+    ['javascript:alert(1)', 'scheme'],
+    ['file:///etc/passwd', 'scheme'],
+    ['data:text/html,<b>x</b>', 'scheme'],
+    ['ftp://files.example.test/x', 'scheme'],
+    ['ws://10.0.0.5:8181/api', 'scheme'],
+    ['http://10.0.0.5:8181/api?x=1', 'invalid'],
+    ['http://10.0.0.5:8181/api?', 'invalid'],
+    ['http://10.0.0.5:8181/api#arriba', 'invalid'],
+    ['http://10.0.0.5:8181/api#', 'invalid'],
+    ['http://ana:clave@10.0.0.5:8181/api', 'invalid'],
+    ['http://operador@10.0.0.5:8181/api', 'invalid'],
+    ['https://banco.example.test@10.0.0.5/api', 'invalid'],
+    ['http://', 'invalid'],
+    ['http://:8181/api', 'invalid'],
+    ['inventario.example.test', 'invalid'],
+    ['/api/v1', 'invalid'],
+    ['http://exa mple.test', 'invalid'],
+    ['', 'invalid'],
   ])('%p → %p', (text, expected) => {
-    expect(isAbsoluteUrl(text)).toBe(expected);
+    expect(serviceUrlFault(text)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { isBlank } from '../domain/text';
-import { isAbsoluteUrl, isUuid, withoutTrailingSlash } from './validators';
+import { isServiceUrl, isUuid, withoutTrailingSlash } from './validators';
 
 export interface ServiceCredentials {
   readonly username: string;
@@ -57,7 +57,7 @@ export interface ServiceConfigInput {
 
 export function createServiceConfig(input: ServiceConfigInput): ServiceConfig {
   if (isBlank(input.id)) throw new Error('Service ID is required');
-  if (!isAbsoluteUrl(input.url)) throw new Error('Valid URL is required');
+  if (!isServiceUrl(input.url)) throw new Error('Valid URL is required');
   if (!isUuid(input.connectionId)) throw new Error('Valid connectionId (UUID) is required');
   const { username, password } = input.credentials ?? {};
   if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {

@@ -9,15 +9,26 @@ export function isUuid(text: unknown): text is string {
   return typeof text === 'string' && UUID.test(text);
 }
 
-/** Any scheme is accepted; the text must parse as an absolute URL. */
-export function isAbsoluteUrl(text: unknown): text is string {
-  if (typeof text !== 'string') return false;
-  try {
-    new WhatwgUrl(text);
-    return true;
-  } catch {
-    return false;
-  }
+/** Why a text is no service URL: it does not parse, or its scheme is not http or https. */
+export type ServiceUrlFault = 'invalid' | 'scheme';
+
+const WEB_SCHEMES = ['http:', 'https:'];
+
+/**
+ * A service URL is http or https, with a host and nothing after the path: request paths are
+ * appended to it as text, so a query or fragment would swallow them, and a user name or
+ * password in it would travel with every request and show wherever the URL is shown.
+ */
+export function serviceUrlFault(text: unknown): ServiceUrlFault | undefined {
+  const url = typeof text === 'string' ? WhatwgUrl.parse(text) : null;
+  if (!url) return 'invalid';
+  if (!WEB_SCHEMES.includes(url.protocol)) return 'scheme';
+  // The serialisation, not the fields, shows an empty "?" or "#" and any user info.
+  return url.href === `${url.protocol}//${url.host}${url.pathname}` ? undefined : 'invalid';
+}
+
+export function isServiceUrl(text: unknown): text is string {
+  return serviceUrlFault(text) === undefined;
 }
 
 export function withoutTrailingSlash(url: string): string {

@@ -85,7 +85,6 @@ describe('companyFormErrors', () => {
       { ...COMPANY, ...ONLINE, onlineUrl: 'servidor.local/api' },
       { onlineUrl: 'URL inválida' },
     ],
-    ['an ftp URL with a host', { ...COMPANY, ...OFFLINE, offlineUrl: 'ftp://archivo.local' }, {}],
     [
       'a URL with spaces around it',
       { ...COMPANY, ...OFFLINE, offlineUrl: '  http://10.0.0.6/off ' },
@@ -98,6 +97,18 @@ describe('companyFormErrors', () => {
     ],
   ])('%s', (_, fields, expected) => {
     expect(companyFormErrors(form(fields))).toEqual(expected);
+  });
+});
+
+describe('the URL of a complete service', () => {
+  it.each([
+    ['ftp://archivo.local', 'URL inválida'],
+    ['javascript:alert(1)', 'URL inválida'],
+    ['http://10.0.0.5:8181/api?x=1', 'URL inválida'],
+    ['http://ana:clave@10.0.0.5:8181/api', 'URL inválida'],
+    ['https://10.0.0.5:8443/api/v1/', undefined],
+  ])('%s → %p', (onlineUrl, message) => {
+    expect(companyFormErrors(form({ ...COMPANY, ...ONLINE, onlineUrl })).onlineUrl).toBe(message);
   });
 });
 

@@ -1,5 +1,5 @@
 import { isBlank } from '../../../../domain/text';
-import { isAbsoluteUrl, isUuid } from '../../../../storage/validators';
+import { isServiceUrl, isUuid } from '../../../../storage/validators';
 import type { FormErrors } from '../shared/formErrors';
 import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
 
@@ -60,7 +60,7 @@ export function companyFormErrors(form: CompanyFormData): CompanyFormErrors {
   }
   for (const kind of complete) {
     const url = SERVICE_FIELDS[kind].url;
-    if (!isAbsoluteUrl(form[url])) errors[url] = 'URL inválida';
+    if (!isServiceUrl(form[url])) errors[url] = 'URL inválida';
   }
   return errors;
 }

@@ -22,6 +22,18 @@ describe('service form rules', () => {
       { url: 'La URL debe usar http:// o https://' },
     ],
     [
+      'a javascript URL',
+      { url: 'javascript:alert(1)' },
+      { url: 'La URL debe usar http:// o https://' },
+    ],
+    ['a URL with a query', { url: 'http://10.0.0.5/api?x=1' }, { url: 'La URL no es válida' }],
+    ['a URL with a fragment', { url: 'http://10.0.0.5/api#a' }, { url: 'La URL no es válida' }],
+    [
+      'a URL with a user name and password',
+      { url: 'http://ana:clave@10.0.0.5/api' },
+      { url: 'La URL no es válida' },
+    ],
+    [
       'every field empty',
       { username: '', password: '', url: '' },
       {

@@ -1,6 +1,5 @@
-import { URL as WhatwgUrl } from 'whatwg-url-minimum';
-
 import { isBlank } from '../../../../../domain/text';
+import { serviceUrlFault } from '../../../../../storage/validators';
 import type { FormErrors } from '../../shared/formErrors';
 
 export interface ServiceFormData {
@@ -9,17 +8,15 @@ export interface ServiceFormData {
   url: string;
 }
 
-const WEB_SCHEMES = ['http:', 'https:'];
+const URL_FAULTS = {
+  invalid: 'La URL no es válida',
+  scheme: 'La URL debe usar http:// o https://',
+} as const;
 
 function urlProblem(text: string): string | undefined {
   if (isBlank(text)) return 'La URL es requerida';
-  let scheme: string;
-  try {
-    scheme = new WhatwgUrl(text.trim()).protocol;
-  } catch {
-    return 'La URL no es válida';
-  }
-  return WEB_SCHEMES.includes(scheme) ? undefined : 'La URL debe usar http:// o https://';
+  const fault = serviceUrlFault(text.trim());
+  return fault && URL_FAULTS[fault];
 }
 
 export function serviceFormErrors(data: ServiceFormData): FormErrors<keyof ServiceFormData> {
