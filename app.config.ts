@@ -36,58 +36,59 @@ function readSeed(): unknown {
   }
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tarvelo App',
-  slug: 'tarvelo-app',
-  // A release raises this and android.versionCode, the code by one: Google Play refuses a code
-  // it has seen, and Android will not install over a higher one.
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'com.tarvelo.app',
-    versionCode: 1,
-    // Restored secure-store data cannot be decrypted on another device, and a
-    // backup would carry the services' credentials off the phone.
-    allowBackup: false,
-    permissions: ['android.permission.CAMERA'],
-    // Added by the template or by modules' manifests for what the app does not do: the picker's
-    // gallery, screenshot listeners below Android 14, the dev overlay, vibration. Not blocked:
-    // WRITE_EXTERNAL_STORAGE, which the picker demands before the camera below Android 10, and
-    // DETECT_SCREEN_CAPTURE, without which expo-screen-capture fails on Android 14 and later.
-    blockedPermissions: [
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
+// The config's plugin list takes only named plugins; the app's own is applied around it.
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withReleaseSigning({
+    ...config,
+    name: 'Tarvelo App',
+    slug: 'tarvelo-app',
+    // A release raises this and android.versionCode, the code by one: Google Play refuses a code
+    // it has seen, and Android will not install over a higher one.
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    android: {
+      package: 'com.tarvelo.app',
+      versionCode: 1,
+      // Restored secure-store data cannot be decrypted on another device, and a
+      // backup would carry the services' credentials off the phone.
+      allowBackup: false,
+      permissions: ['android.permission.CAMERA'],
+      // Added by the template or by modules' manifests for what the app does not do: the picker's
+      // gallery, screenshot listeners below Android 14, the dev overlay, vibration. Not blocked:
+      // WRITE_EXTERNAL_STORAGE, which the picker demands before the camera below Android 10, and
+      // DETECT_SCREEN_CAPTURE, without which expo-screen-capture fails on Android 14 and later.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
+    },
+    ios: { bundleIdentifier: 'com.tarvelo.app' },
+    web: { bundler: 'metro', output: 'single', lang: 'es' },
+    plugins: [
+      'expo-secure-store',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Se necesita la cámara para leer códigos de barras y tomar fotos.',
+          // Barcodes and photos only: no video, so no microphone.
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Se necesita la cámara para tomar fotos de los productos.',
+          microphonePermission: false,
+        },
+      ],
+      // The standard deployment's on-line service is plain http; Android 9+ blocks it otherwise.
+      ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
     ],
-  },
-  ios: { bundleIdentifier: 'com.tarvelo.app' },
-  web: { bundler: 'metro', output: 'single', lang: 'es' },
-  plugins: [
-    'expo-secure-store',
-    [
-      'expo-camera',
-      {
-        cameraPermission: 'Se necesita la cámara para leer códigos de barras y tomar fotos.',
-        // Barcodes and photos only: no video, so no microphone.
-        microphonePermission: false,
-        recordAudioAndroid: false,
-      },
-    ],
-    [
-      'expo-image-picker',
-      {
-        cameraPermission: 'Se necesita la cámara para tomar fotos de los productos.',
-        microphonePermission: false,
-      },
-    ],
-    // The standard deployment's on-line service is plain http; Android 9+ blocks it otherwise.
-    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
-    withReleaseSigning,
-  ],
-  // Checked entries without their credentials: whatever this holds ships in the app. Without a
-  // seed the key stays out, as Expo's config serialiser would turn a null into {}.
-  extra: { seedConfig: checkSeed(readSeed()) ?? undefined },
-});
+    // Checked entries without their credentials: whatever this holds ships in the app. Without a
+    // seed the key stays out, as Expo's config serialiser would turn a null into {}.
+    extra: { seedConfig: checkSeed(readSeed()) ?? undefined },
+  });
