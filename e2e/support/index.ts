@@ -1,4 +1,5 @@
 export { appTest, type AppSession, type AppTestOptions } from './appTest';
+export { auditScreen } from './audit';
 export { fakeCameraArgs } from './browser';
 export { queryDb, storedStock } from './database';
 export { startLoggedServer, type LoggedServer } from './loggedServer';

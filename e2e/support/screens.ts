@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { auditScreen } from './audit';
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Screens lower in the stack stay in the page, hidden: only the one on top counts. */
@@ -12,14 +14,17 @@ export interface ShownAlert {
 }
 
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
+const OPTION_LIST_TITLE = 'Seleccionar opción';
 
-/** The alert on top, once one shows. */
+/** The alert on top, once one shows, audited. */
 export async function readAlert(page: Page, timeoutMs = 30_000): Promise<ShownAlert> {
   const dialog = alertDialog(page).first();
   await dialog.waitFor({ timeout: timeoutMs });
   const message = dialog.getByTestId('alert.message');
+  const title = (await dialog.getByTestId('alert.title').textContent()) ?? '';
+  await auditScreen(page, `alert "${title}"`);
   return {
-    title: (await dialog.getByTestId('alert.title').textContent()) ?? '',
+    title,
     message: (await message.count()) > 0 ? ((await message.textContent()) ?? '') : '',
   };
 }
@@ -33,16 +38,18 @@ export async function closeAlert(page: Page): Promise<void> {
 
 export const alertsOnScreen = (page: Page) => alertDialog(page).count();
 
-/** Opens a dropdown and picks the option with this label. */
+/** Opens a dropdown, audits its option list and picks the option with this label. */
 export async function pick(page: Page, dropdownTestID: string, label: string): Promise<void> {
   await shown(page, dropdownTestID).click();
+  await page.getByRole('dialog', { name: OPTION_LIST_TITLE }).waitFor();
+  await auditScreen(page, `option list of ${dropdownTestID}`);
   await button(page, label).click();
 }
 
 /** As `pick`; the closing list hands the focus back to its field, so wait before typing elsewhere. */
 export async function choose(page: Page, dropdownTestID: string, label: string): Promise<void> {
   await pick(page, dropdownTestID, label);
-  await page.getByText('Seleccionar opción', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText(OPTION_LIST_TITLE, { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Pressable areas render aria-disabled rather than the disabled attribute. */

@@ -3,7 +3,14 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appTest, demoLogin, SEED_TENANTS, serviceUrls, storeDocuments } from '../support';
+import {
+  appTest,
+  auditScreen,
+  demoLogin,
+  SEED_TENANTS,
+  serviceUrls,
+  storeDocuments,
+} from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
 const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Ferretería del Sur')!;
@@ -58,9 +65,10 @@ async function snapshot(page: Page, state: string) {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
 
-/** Waits for the alert and checks its message. */
+/** Waits for the alert, audits it and checks its message. */
 async function expectAlert(page: Page, title: string, message?: string) {
   await page.getByRole('alertdialog', { name: title }).waitFor({ timeout: 15_000 });
+  await auditScreen(page, `alert "${title}"`);
   if (message !== undefined) {
     assert.equal(await page.getByTestId('alert.message').textContent(), message);
   }
@@ -80,6 +88,7 @@ async function openServiceSelection(page: Page, open: () => Promise<void>) {
 async function openConfiguration(page: Page) {
   await button(page, '⚙️ Configuración').click({ timeout: 20_000 });
   await text(page, `Empresa: ${COMPANY.name}`).waitFor();
+  await auditScreen(page, 'Configuración');
 }
 
 async function setOfflinePassword(page: Page, password: string) {
@@ -87,6 +96,7 @@ async function setOfflinePassword(page: Page, password: string) {
   const field = page.getByTestId('configuration.service_form.password.input');
   assert.equal(await field.getAttribute('type'), 'password');
   await field.fill(password);
+  await auditScreen(page, 'Editar Credenciales');
   await snapshot(page, password === WRONG_PASSWORD ? 'wrong-password-typed' : 'password-restored');
   await page.getByTestId('configuration.service_form.save.button').click();
   await expectAlert(page, 'Éxito', 'Credenciales actualizadas correctamente');
@@ -134,6 +144,7 @@ appTest(
     await page.getByTestId('configuration.company_card.edit.button').click();
     const renamed = `${COMPANY.name} Centro`;
     await page.getByTestId('configuration.company_form.name.input').fill(`  ${renamed} `);
+    await auditScreen(page, 'Editar Empresa');
     await page.getByTestId('configuration.company_form.save.button').click();
     await expectAlert(page, 'Éxito', 'Empresa y servicios actualizados correctamente');
     await pressAlertButton(page);
@@ -150,12 +161,15 @@ appTest(
 
     await page.getByTestId('configuration.company_card.delete.button').click();
     const confirmation = page.getByTestId('configuration.delete_modal.input');
+    await confirmation.waitFor();
+    await auditScreen(page, 'deletion confirmation');
     await confirmation.fill(`quiero eliminar la empresa ${renamed}`);
     await page.getByTestId('configuration.delete_modal.confirm.button').click();
     await text(
       page,
       'El texto no coincide. Por favor, escribe exactamente el texto solicitado.',
     ).waitFor();
+    await auditScreen(page, 'deletion confirmation, text mismatch');
     await snapshot(page, 'delete-mismatch');
     await confirmation.fill(` Quiero eliminar la empresa ${renamed} `);
     await page.getByTestId('configuration.delete_modal.confirm.button').click();
@@ -164,6 +178,7 @@ appTest(
     await pressAlertButton(page);
 
     await text(page, 'Crear Nueva Empresa').waitFor({ timeout: 20_000 });
+    await auditScreen(page, 'Crear Nueva Empresa');
     await snapshot(page, 'no-company-left');
     const left = await storedDocument<{ companies: unknown[] }>(page, 'app_companies_config');
     const services = await storedDocument<{ services: unknown[] }>(page, 'app_services_config');
@@ -178,5 +193,6 @@ appTest('configuration: a first run opens it from service selection', async ({ p
 
   await text(page, `Empresa: ${COMPANY.name}`).waitFor({ timeout: 20_000 });
   assert.equal(await page.getByText('No configurado', { exact: true }).count(), 2);
+  await auditScreen(page, 'Configuración, first run');
   await snapshot(page, 'first-run');
 });

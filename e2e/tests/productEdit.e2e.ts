@@ -6,7 +6,16 @@ import { before } from 'node:test';
 import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { appTest, demoLogin, queryDb, SEED_TENANTS, serviceUrls, storeDocuments } from '../support';
+import {
+  appTest,
+  auditScreen,
+  choose,
+  demoLogin,
+  queryDb,
+  SEED_TENANTS,
+  serviceUrls,
+  storeDocuments,
+} from '../support';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
 const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
@@ -83,29 +92,25 @@ async function reachHome(page: Page, open: () => Promise<void>) {
   await button(page, TENANT.name).click({ timeout: 20_000 });
   await page.getByRole('button', { name: /Operaciones On-line/ }).click({ timeout: 20_000 });
   await button(page, 'Nuevo Producto').waitFor({ timeout: 20_000 });
+  await auditScreen(page, 'operaciones');
 }
 
-/** Checks the alert, shoots it, and closes it with its only button. */
+/** Checks the alert, audits and shoots it, and closes it with its only button. */
 async function closeAlert(page: Page, title: string, message: string, state: string) {
   const dialog = page.getByRole('alertdialog', { name: title });
   await dialog.waitFor({ timeout: 30_000 });
+  await auditScreen(page, `alert "${title}"`);
   assert.equal(await dialog.getByTestId('alert.message').textContent(), message);
   await snapshot(page, state);
   await dialog.getByTestId('alert.button.0').click();
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function pick(page: Page, dropdownTestID: string, label: string) {
-  await page.getByTestId(dropdownTestID).click();
-  await button(page, label).click();
-  await page.getByText('Seleccionar opción', { exact: true }).waitFor({ state: 'detached' });
-}
-
 /** On the search screen: finds by description and opens the product's modification. */
 async function findAndOpen(page: Page, text: string, label: string) {
   await page.getByTestId('buscar_producto.search.input').fill(text);
   await button(page, 'Buscar').click();
-  await pick(page, 'buscar_producto.product.dropdown', label);
+  await choose(page, 'buscar_producto.product.dropdown', label);
 }
 
 const storedProduct = (codigo: string) =>
@@ -121,12 +126,14 @@ appTest(
     await reachHome(page, open);
     await button(page, 'Modificar Producto').click();
     await findAndOpen(page, 'esponja', 'LIM-004 - Esponja multiuso x3');
+    await auditScreen(page, 'Modificar Producto, product chosen');
     await snapshot(page, 'search');
     await button(page, 'Modificar Producto').click();
 
     const description = page.getByTestId('modify_product.descripcion.input');
     await description.waitFor();
     assert.equal(await description.inputValue(), 'Esponja multiuso x3');
+    await auditScreen(page, 'Modificar Producto, form');
     await snapshot(page, 'form');
     await description.fill('Esponja multiuso doble faz x3');
     await page.getByTestId('modify_product.barcode.2.input').fill('7791234000777');
@@ -138,6 +145,7 @@ appTest(
     await page.getByTestId('photo_slot.1.preview').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('photo_slot.1.input').inputValue(), 'Imagen capturada');
     await page.getByTestId('photo_slot.1').scrollIntoViewIfNeeded();
+    await auditScreen(page, 'Modificar Producto, photo taken');
     await snapshot(page, 'photo-taken');
 
     await button(page, 'Procesar').click();
@@ -173,22 +181,24 @@ appTest(
     await page.getByTestId('nuevo_producto.codigo.input').waitFor({ timeout: 20_000 });
     assert.equal(
       await page.getByTestId('nuevo_producto.deposit.dropdown').getAttribute('aria-label'),
-      'Depósito Central',
+      'Depósito: Depósito Central',
     );
+    await auditScreen(page, 'Nuevo Producto');
     await snapshot(page, 'new-empty');
 
     await page.getByTestId('nuevo_producto.codigo.input').fill('BEB-E2E');
     await page.getByTestId('nuevo_producto.descripcion.input').fill('Agua Tónica 1,5 L');
     await page.getByTestId('nuevo_producto.barcode.1.input').fill('7791234000888');
-    await pick(page, 'nuevo_producto.deposit.dropdown', 'Sucursal Norte');
-    await pick(page, 'nuevo_producto.rubro.dropdown', 'Bebidas');
-    await pick(page, 'nuevo_producto.tipo.dropdown', 'Insumo');
+    await choose(page, 'nuevo_producto.deposit.dropdown', 'Sucursal Norte');
+    await choose(page, 'nuevo_producto.rubro.dropdown', 'Bebidas');
+    await choose(page, 'nuevo_producto.tipo.dropdown', 'Insumo');
     // A comma keypad's decimal separator, typed key by key.
     await page.getByTestId('nuevo_producto.unidad_ingreso.input').fill('');
     await page.getByTestId('nuevo_producto.unidad_ingreso.input').pressSequentially('2,5');
     await page.getByTestId('nuevo_producto.existencia.input').fill('12.75');
     assert.equal(await page.getByTestId('nuevo_producto.unidad_ingreso.input').inputValue(), '2.5');
     await page.getByTestId('nuevo_producto.existencia.input').scrollIntoViewIfNeeded();
+    await auditScreen(page, 'Nuevo Producto, filled in');
     await snapshot(page, 'new-filled');
 
     const [creation] = await Promise.all([

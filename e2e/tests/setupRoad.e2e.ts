@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appTest, demoLogin, SEED_TENANTS, serviceUrls } from '../support';
+import { appTest, auditScreen, demoLogin, SEED_TENANTS, serviceUrls } from '../support';
 import { button, closeAlert, readAlert } from '../support/screens';
 
 const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
@@ -77,8 +77,10 @@ async function fillCompany(page: Page, company: CompanyEntry) {
 /** Fills the creation form, sends it and closes the success alert; returns its message. */
 async function createCompany(page: Page, company: CompanyEntry, screenName?: string) {
   await header(page, 'Crear Nueva Empresa').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await auditScreen(page, 'Crear Nueva Empresa');
   if (screenName) await snapshot(page, screenName);
   await fillCompany(page, company);
+  await auditScreen(page, 'Crear Nueva Empresa, filled in');
   if (screenName) await snapshot(page, `${screenName}-filled`);
   await button(page, 'Crear Empresa').click();
   const shown = await readAlert(page);
@@ -89,17 +91,23 @@ async function createCompany(page: Page, company: CompanyEntry, screenName?: str
   return shown.message;
 }
 
+const onlineService = (page: Page) => page.getByRole('button', { name: /^Operaciones On-line, / });
+
 async function listedServices(page: Page, count: number) {
   await page.getByText(`${count} servicio(s) disponible(s)`, { exact: true }).waitFor({
     timeout: SCREEN_TIMEOUT_MS,
   });
-  return shownItems(page, /^service_list\.item\.[^.]+$/).evaluateAll((items) =>
-    items.map((item) => item.getAttribute('aria-label')),
+  await auditScreen(page, 'Seleccionar Tipo de Operación');
+  const names = await shownItems(page, /^service_list\.item\.[^.]+$/).evaluateAll((items) =>
+    items.map((item) => item.getAttribute('aria-label') ?? ''),
   );
+  // Each button is named with what it shows; the measured time varies from run to run.
+  return names.map((name) => name.replace(/, \d+ms$/, ', Nms'));
 }
 
 async function operationButtons(page: Page) {
   await button(page, '← Volver').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await auditScreen(page, 'operaciones');
   return shownItems(page, /^home\.operation\./).evaluateAll((items) =>
     items.map((item) => item.getAttribute('aria-label')),
   );
@@ -114,7 +122,9 @@ appTest(
   async ({ page, open }) => {
     await open();
     await header(page, 'Tarvelo App').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await auditScreen(page, 'Tarvelo App');
     await snapshot(page, 'splash');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
 
     const message = await createCompany(
       page,
@@ -122,17 +132,18 @@ appTest(
       'create-company',
     );
     assert.equal(message, 'Empresa creada con 2 servicio(s) correctamente.');
+    await page.waitForFunction(() => document.title === 'Seleccionar Tipo de Operación');
 
     assert.deepEqual(await listedServices(page, 2), [
-      'Operaciones On-line',
-      'Operaciones Off-line',
+      'Operaciones On-line, Servicio On-line, Nms',
+      'Operaciones Off-line, Servicio Off-line, Nms',
     ]);
     assert.equal(await page.getByText(/^\d+ms$/).count(), 2);
     await page.getByText(/^Última verificación: /).waitFor();
     await assertNoPasswordShown(page);
     await snapshot(page, 'service-selection');
 
-    await button(page, 'Operaciones On-line').click();
+    await onlineService(page).click();
     assert.deepEqual(await operationButtons(page), [
       'Ajustar Stock',
       'Modificar Producto',
@@ -143,6 +154,7 @@ appTest(
     await page.reload({ waitUntil: 'load' });
     await header(page, 'Tarvelo App').waitFor({ timeout: SCREEN_TIMEOUT_MS });
     await header(page, 'Seleccionar Empresa').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await auditScreen(page, 'Seleccionar Empresa');
     await snapshot(page, 'company-selection-after-reload');
     const companies = shownItems(page, /^company_list\.item\./);
     assert.deepEqual(await companies.allTextContents(), [ANDINA.name]);
@@ -163,9 +175,9 @@ appTest(
       connectionId: ANDINA.connectionId,
       online: { ...demoService(serviceUrls().online), password: 'clave-equivocada' },
     });
-    assert.deepEqual(await listedServices(page, 1), ['Operaciones On-line']);
+    assert.deepEqual(await listedServices(page, 1), ['Operaciones On-line, Servicio On-line, Nms']);
 
-    await button(page, 'Operaciones On-line').click();
+    await onlineService(page).click();
     const shown = await readAlert(page);
 
     assert.deepEqual(shown, { title: 'Error de Autenticación', message: SERVER_REFUSAL });
@@ -213,7 +225,9 @@ appTest(
       offline: demoService(serviceUrls().offline),
     });
 
-    assert.deepEqual(await listedServices(page, 1), ['Operaciones Off-line']);
+    assert.deepEqual(await listedServices(page, 1), [
+      'Operaciones Off-line, Servicio Off-line, Nms',
+    ]);
     await snapshot(page, 'service-unreachable');
   },
 );

@@ -7,6 +7,7 @@ import {
   addFault,
   alertsOnScreen,
   appTest,
+  auditScreen,
   button,
   choose,
   closeAlert,
@@ -50,6 +51,7 @@ appTest(
     const desired = before + 1.25;
     await openOperation(page, open, TENANT, 'Ajustar Stock');
     await page.getByTestId('ajustar_stock.deposit.dropdown').waitFor({ timeout: 20_000 });
+    await auditScreen(page, 'Ajustar Stock');
     await snapshot(page, 'warehouses');
 
     await choose(page, 'ajustar_stock.deposit.dropdown', WAREHOUSE);
@@ -57,6 +59,7 @@ appTest(
     await choose(page, 'ajustar_stock.product.dropdown', PRODUCT.label);
     assert.equal(await stockShown(page).textContent(), before.toFixed(4));
     await page.getByTestId('ajustar_stock.quantity.input').fill(String(desired));
+    await auditScreen(page, 'Ajustar Stock, product chosen');
     await snapshot(page, 'product-and-quantity');
 
     await button(page, 'Procesar').click();
@@ -84,6 +87,7 @@ appTest(
     await addFault({ path: '/Deposits', delayMs, status: 500 });
     await openOperation(page, open, TENANT, 'Ajustar Stock');
     await page.getByText('Cargando depósitos...', { exact: true }).waitFor({ timeout: 20_000 });
+    await auditScreen(page, 'Ajustar Stock, loading');
     await snapshot(page, 'loading-warehouses');
 
     await button(page, '← Volver').click();
@@ -101,6 +105,7 @@ appTest(
     await addFault({ path: '/Products/FindProducts', status: 500, times: 1 });
     await openOperation(page, open, TENANT, 'Modificar Producto');
     await page.getByTestId('buscar_producto.search.input').fill('cafe molido');
+    await auditScreen(page, 'Modificar Producto, search');
     await snapshot(page, 'search-typed');
 
     await button(page, 'Buscar').click();
@@ -115,6 +120,7 @@ appTest(
     await button(page, 'Buscar').click();
     await choose(page, 'buscar_producto.product.dropdown', 'ALM-001 - Café molido intenso 500 g');
     await page.getByTestId('product.photo').waitFor();
+    await auditScreen(page, 'Modificar Producto, product chosen');
     await snapshot(page, 'product-chosen');
 
     await button(page, 'Modificar Producto').click();
@@ -125,6 +131,7 @@ appTest(
       await page.getByTestId('modify_product.descripcion.input').inputValue(),
       'Café molido intenso 500 g',
     );
+    await auditScreen(page, 'Modificar Producto, form');
     await snapshot(page, 'modify-opened');
   },
   { timeoutMs: 90_000 },

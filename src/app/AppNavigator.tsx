@@ -11,15 +11,32 @@ import { AjustarStockScreen } from '../ui/screens/inventory/AjustarStockScreen/A
 import { BuscarModificarProductoScreen } from '../ui/screens/inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
 import { ModifyProductScreen } from '../ui/screens/inventory/ModifyProductScreen/ModifyProductScreen';
 import { NuevoProductoScreen } from '../ui/screens/inventory/NuevoProductoScreen/NuevoProductoScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** What the browser's tab and history call each screen. */
+const DOCUMENT_TITLES: Record<RouteName, string> = {
+  Splash: 'Tarvelo App',
+  CompanySelection: 'Seleccionar Empresa',
+  CreateCompany: 'Crear Nueva Empresa',
+  ServiceSelection: 'Seleccionar Tipo de Operación',
+  Configuration: 'Configuración',
+  Home: 'Operaciones',
+  AjustarStock: 'Ajustar Stock',
+  BuscarModificarProducto: 'Buscar Producto',
+  NuevoProducto: 'Nuevo Producto',
+  ModifyProduct: 'Modificar Producto',
+};
 
 /** Every screen draws its own title and back buttons, so no route shows the stack header. */
 export function AppNavigator() {
   return (
     <NavigationContainer>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={({ route }) => ({ headerShown: false, title: DOCUMENT_TITLES[route.name] })}
+      >
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="CompanySelection" component={CompanySelectionScreen} />
         <Stack.Screen name="CreateCompany" component={CreateCompanyScreen} />

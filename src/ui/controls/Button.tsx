@@ -64,7 +64,12 @@ export function Button({
   const captionStyle: TextStyle = { color: look?.caption };
 
   const content = isLoading ? (
-    <ActivityIndicator size="small" color={look?.indicator ?? theme.activityIndicatorColor} />
+    // The button itself says it is busy; the spinner only draws it.
+    <ActivityIndicator
+      size="small"
+      color={look?.indicator ?? theme.activityIndicatorColor}
+      aria-hidden
+    />
   ) : (
     <Text style={[styles.caption, captionStyle]}>{label}</Text>
   );

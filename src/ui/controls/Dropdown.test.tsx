@@ -20,7 +20,15 @@ const TITLE = 'Seleccionar opción';
 
 function renderDropdown(props: Partial<Parameters<typeof Dropdown<Deposit>>[0]> = {}) {
   const onValueChange = jest.fn();
-  render(<Dropdown options={OPTIONS} onValueChange={onValueChange} testID="deposito" {...props} />);
+  render(
+    <Dropdown
+      label="Depósito"
+      options={OPTIONS}
+      onValueChange={onValueChange}
+      testID="deposito"
+      {...props}
+    />,
+  );
   return onValueChange;
 }
 
@@ -39,12 +47,16 @@ describe('Dropdown field', () => {
     ['the very record', 'Norte', norte, 'Elija depósito'],
     ['an equal copy of the record', 'Seleccionar...', { ...norte }, undefined],
     ['a record not among the options', 'Seleccionar...', { id: 9, nombre: 'Sur' }, undefined],
-  ])('with %s shows %j', (_, shown, selectedValue, placeholder) => {
-    renderDropdown({ selectedValue, placeholder });
+  ])(
+    'with %s shows %j, and is named by its label and that text',
+    (_, shown, selectedValue, placeholder) => {
+      renderDropdown({ selectedValue, placeholder });
 
-    expect(within(screen.getByTestId('deposito')).getByText(shown)).toBeTruthy();
-    expect(screen.getByText('▼')).toBeTruthy();
-  });
+      expect(within(screen.getByTestId('deposito')).getByText(shown)).toBeTruthy();
+      expect(screen.getByText('▼')).toBeTruthy();
+      expect(screen.getByTestId('deposito')).toHaveAccessibleName(`Depósito: ${shown}`);
+    },
+  );
 
   it('opens the list when pressed', () => {
     renderDropdown();
@@ -135,7 +147,9 @@ describe('Dropdown list', () => {
 
   it('opens a list of thousands with only a window of rows drawn', () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ label: `Producto ${i}`, value: { i } }));
-    render(<Dropdown options={many} onValueChange={jest.fn()} testID="deposito" />);
+    render(
+      <Dropdown label="Producto" options={many} onValueChange={jest.fn()} testID="deposito" />,
+    );
     open();
 
     const drawn = screen.queryAllByTestId(/^dropdown\.option\./);

@@ -7,6 +7,8 @@ import { isChosen, type DropdownOption } from './dropdownOption';
 import { theme } from './theme';
 
 export interface DropdownProps<T> {
+  /** The caption the screen shows above the field; with the choice, it names the field. */
+  label: string;
   options: readonly DropdownOption<T>[];
   selectedValue?: T | null;
   onValueChange: (value: T) => void;
@@ -17,6 +19,7 @@ export interface DropdownProps<T> {
 }
 
 export function Dropdown<T>({
+  label,
   options,
   selectedValue,
   onValueChange,
@@ -27,6 +30,7 @@ export function Dropdown<T>({
 }: DropdownProps<T>) {
   const [isOpen, setIsOpen] = useState(false);
   const chosen = options.find((option) => isChosen(option, selectedValue));
+  const shownText = chosen?.label ?? placeholder;
 
   const handleSelect = useCallback(
     (value: T) => {
@@ -43,13 +47,13 @@ export function Dropdown<T>({
         onPress={() => setIsOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={chosen?.label ?? placeholder}
+        accessibilityLabel={`${label}: ${shownText}`}
         accessibilityState={{ disabled, expanded: isOpen }}
         testID={testID}
         style={[styles.field, disabled && styles.fieldDisabled]}
       >
         <Text style={[styles.text, !chosen && styles.placeholder]} numberOfLines={1}>
-          {chosen?.label ?? placeholder}
+          {shownText}
         </Text>
         <Text style={styles.mark}>▼</Text>
       </Pressable>

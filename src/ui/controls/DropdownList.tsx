@@ -14,6 +14,8 @@ interface DropdownListProps<T> {
   onDismiss: () => void;
 }
 
+const TITLE = 'Seleccionar opción';
+
 // A fixed row height lets the list place any row without measuring, so thousands open at once.
 const ROW_HEIGHT = 52;
 const INITIAL_ROWS = 12;
@@ -49,18 +51,26 @@ export function DropdownList<T>({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={TITLE}
+    >
       <View style={styles.overlay}>
+        {/* For touch only: screen readers and keyboards close the list with its close mark. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
-          accessibilityLabel="Cerrar lista"
+          accessible={false}
+          tabIndex={-1}
           testID="dropdown.backdrop"
         />
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              Seleccionar opción
+              {TITLE}
             </Text>
             <CloseMark
               onPress={onDismiss}

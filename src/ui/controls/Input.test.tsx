@@ -35,6 +35,21 @@ describe('Input', () => {
     expect(screen.getByTestId(FIELD)).toHaveStyle({ borderColor: theme.colors.border });
   });
 
+  it('ties the error to the field, so that it is read with it', () => {
+    const { rerender } = render(<Input label="URL" error="URL inválida" testID={FIELD} />);
+
+    const field = screen.getByTestId(FIELD);
+    expect(field.props.accessibilityHint).toBe('URL inválida');
+    const errorID = screen.getByTestId(`${FIELD}.error`).props.nativeID;
+    expect(errorID).toEqual(expect.any(String));
+    expect(field.props['aria-describedby']).toBe(errorID);
+
+    rerender(<Input label="URL" testID={FIELD} />);
+
+    expect(screen.getByTestId(FIELD).props.accessibilityHint).toBeUndefined();
+    expect(screen.getByTestId(FIELD).props['aria-describedby']).toBeUndefined();
+  });
+
   it('hands every edit and the return key to the screen', () => {
     const onChangeText = jest.fn();
     const onSubmitEditing = jest.fn();

@@ -1,6 +1,8 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
+import { CameraIcon } from './CameraIcon';
 import { HorizontalGradient } from './HorizontalGradient';
 import { theme } from './theme';
 
@@ -33,6 +35,7 @@ export function Input({
 }: InputProps) {
   const hasError = Boolean(error);
   const a11yName = fieldProps.accessibilityLabel ?? (label || undefined);
+  const errorID = useId();
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -43,6 +46,9 @@ export function Input({
           {...(fieldProps.secureTextEntry ? SECRET_ENTRY : null)}
           placeholderTextColor={fieldProps.placeholderTextColor ?? theme.colors.placeholder}
           accessibilityLabel={a11yName}
+          // The error is read with the field: as its hint on a phone, as its description on the web.
+          accessibilityHint={hasError ? error : undefined}
+          aria-describedby={hasError ? errorID : undefined}
           testID={testID}
           style={[
             styles.field,
@@ -64,7 +70,7 @@ export function Input({
               to={theme.colors.gradientEnd}
               style={styles.cameraFill}
             >
-              <Text style={styles.cameraGlyph}>📷</Text>
+              <CameraIcon color={theme.colors.onGradient} />
             </HorizontalGradient>
           </Pressable>
         ) : null}
@@ -73,6 +79,7 @@ export function Input({
         <Text
           style={styles.error}
           accessibilityLiveRegion="polite"
+          nativeID={errorID}
           testID={testID && `${testID}.error`}
         >
           {error}
@@ -113,7 +120,6 @@ const styles = StyleSheet.create({
   },
   cameraPressed: { opacity: 0.7 },
   cameraFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cameraGlyph: { fontSize: theme.fontSize.xl },
   error: {
     marginTop: theme.spacing.xs,
     fontSize: theme.fontSize.sm,

@@ -158,7 +158,7 @@ test(`a search answer of ${PRODUCT_COUNT} products is read and its dropdown open
   fireEvent.press(screen.getByTestId(`dropdown.option.${PRODUCT_COUNT - 1}`));
 
   expect(screen.getByTestId('buscar_producto.product.dropdown')).toHaveAccessibleName(
-    labelOf(PRODUCT_COUNT - 1),
+    `Seleccionar Producto: ${labelOf(PRODUCT_COUNT - 1)}`,
   );
   expect(Alert.alert).not.toHaveBeenCalled();
 });

@@ -25,7 +25,13 @@ export function AlertHost() {
   if (!alert) return null;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={ignoreDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={ignoreDismiss}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

@@ -5,7 +5,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { CameraPermissionPanel } from './CameraPermissionPanel';
 import { prepareBarcodeEngine } from './prepareBarcodeEngine';
-import { ScannerOverlay } from './ScannerOverlay';
+import { SCANNER_TITLE, ScannerOverlay } from './ScannerOverlay';
 import { useCameraPermissionOnOpening } from './useCameraPermissionOnOpening';
 import { useSingleRead } from './useSingleRead';
 
@@ -63,7 +63,12 @@ export function BarcodeScanner({ visible, onClose, onScan }: BarcodeScannerProps
   }
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={ignoreBack}
+      aria-label={SCANNER_TITLE}
+    >
       <View style={styles.screen}>
         <CameraView
           style={StyleSheet.absoluteFill}

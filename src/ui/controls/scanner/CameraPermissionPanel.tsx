@@ -10,6 +10,8 @@ interface CameraPermissionPanelProps {
   onBack: () => void;
 }
 
+const TITLE = 'Permiso de Cámara';
+
 export function CameraPermissionPanel({
   visible,
   onRequest,
@@ -17,10 +19,10 @@ export function CameraPermissionPanel({
   onBack,
 }: CameraPermissionPanelProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onBack}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onBack} aria-label={TITLE}>
       <View style={styles.panel}>
         <Text style={styles.title} accessibilityRole="header">
-          Permiso de Cámara
+          {TITLE}
         </Text>
         <Text style={styles.text}>
           Necesitamos acceso a la cámara para escanear códigos de barras.

@@ -11,13 +11,14 @@ interface ScannerOverlayProps {
 }
 
 const OVERLAY_TEXT = '#ffffff';
+export const SCANNER_TITLE = 'Escanear Código de Barras';
 
 export function ScannerOverlay({ hasScanned, onClose, onReadAgain }: ScannerOverlayProps) {
   return (
     <View style={styles.layer}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          Escanear Código de Barras
+          {SCANNER_TITLE}
         </Text>
         <CloseMark
           onPress={onClose}

@@ -83,7 +83,9 @@ it('stored documents with broken elements still list, and let one choose, the us
   expect(health.pingedIds()).toEqual([[SUR_ONLINE.id]]);
   await act(async () => health.checks[0].answer());
 
-  expect(buttonsMatching(/^service_list\.item\.[^.]+$/)).toEqual([SUR_ONLINE.label]);
+  expect(buttonsMatching(/^service_list\.item\.[^.]+$/)).toEqual([
+    `${SUR_ONLINE.label}, ${SUR_ONLINE.name}, 12ms`,
+  ]);
   expect(writes).not.toHaveBeenCalled();
   expect(store.values).toEqual(before);
 });

@@ -11,7 +11,8 @@ interface LoadingViewProps {
 export function LoadingView({ message, onBack }: LoadingViewProps) {
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={theme.activityIndicatorColor} />
+      {/* The message beside it is what a screen reader says. */}
+      <ActivityIndicator size="large" color={theme.activityIndicatorColor} aria-hidden />
       <Text style={styles.text} accessibilityLiveRegion="polite">
         {message}
       </Text>

@@ -18,6 +18,8 @@ import { useWarehouses } from './useWarehouses';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AjustarStock'>;
 
+const DEPOSIT_LABEL = 'Seleccionar Depósito';
+
 export function AjustarStockScreen() {
   const navigation = useNavigation<Navigation>();
   const { selectedService } = useService();
@@ -65,8 +67,9 @@ export function AjustarStockScreen() {
         </>
       ) : (
         <>
-          <FieldLabel>Seleccionar Depósito</FieldLabel>
+          <FieldLabel>{DEPOSIT_LABEL}</FieldLabel>
           <Dropdown<Deposit>
+            label={DEPOSIT_LABEL}
             options={depositOptions}
             selectedValue={selectedDeposit}
             onValueChange={chooseDeposit}

@@ -31,6 +31,8 @@ export function LabelledDropdown<T>({
     <>
       <FieldLabel>{label}</FieldLabel>
       <Dropdown<T>
+        // The mark of a required field is for the eye; a screen reader would spell it out.
+        label={label.replace(/\s*\*$/, '')}
         options={options}
         selectedValue={selected}
         onValueChange={onChoose}

@@ -128,7 +128,9 @@ async function openScreen({
 const buttonNamed = (name: string) => screen.getByRole('button', { name });
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
-const chosen = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+// A selector is named "{label}: {what it shows}".
+const chosen = (testID: string) =>
+  String(screen.getByTestId(testID).props.accessibilityLabel).split(': ')[1];
 
 function fillNames() {
   type(CODE, ' TOR-8 ');
@@ -175,6 +177,7 @@ describe('NuevoProductoScreen: the three lists', () => {
     await openScreen();
 
     expect(chosen(DEPOSIT)).toBe(name);
+    expect(screen.getByTestId(DEPOSIT)).toHaveAccessibleName(`Depósito: ${name}`);
     expect(chosen(RUBRO)).toBe('Rubro 4');
     expect(chosen(TYPE)).toBe('Tipo 2');
   });

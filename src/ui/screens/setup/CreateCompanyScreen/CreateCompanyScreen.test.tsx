@@ -395,6 +395,25 @@ describe('CreateCompanyScreen: while creating', () => {
     expect(stackRoutes()).toEqual(['CompanySelection']);
   });
 
+  it('names the fields of the two services apart, under the same captions', async () => {
+    await openForm();
+
+    for (const [kind, shown] of [
+      ['on', 'online'],
+      ['off', 'offline'],
+    ] as const) {
+      for (const [caption, field] of [
+        ['URL del Servicio', 'Url'],
+        ['Usuario', 'Username'],
+        ['Contraseña', 'Password'],
+      ] as const) {
+        const name = `${caption === 'URL del Servicio' ? 'URL' : caption} del servicio ${kind}-line`;
+        expect(screen.getByTestId(fieldTestID(`${shown}${field}`))).toHaveAccessibleName(name);
+      }
+    }
+    expect(screen.getAllByText('Usuario')).toHaveLength(2);
+  });
+
   it('masks both passwords', async () => {
     await openForm();
 

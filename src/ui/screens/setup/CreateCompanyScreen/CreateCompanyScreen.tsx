@@ -67,7 +67,7 @@ export function CreateCompanyScreen() {
       />
       {isCreating ? (
         <View style={styles.overlay} accessibilityViewIsModal>
-          <ActivityIndicator size="large" color={theme.activityIndicatorColor} />
+          <ActivityIndicator size="large" color={theme.activityIndicatorColor} aria-hidden />
           <Text style={styles.overlayText} accessibilityLiveRegion="polite">
             Creando empresa y servicios...
           </Text>

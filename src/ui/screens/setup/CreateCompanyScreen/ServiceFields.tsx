@@ -6,14 +6,37 @@ import { SERVICE_FIELDS } from './companyForm';
 import { bindField, type FormState } from './fieldBinding';
 import { formStyles } from './formStyles';
 
-const SECTION_TEXTS: Record<ServiceKind, { title: string; note: string }> = {
-  online: { title: 'Servicio Online', note: 'Configuración para operaciones en línea' },
-  offline: { title: 'Servicio Offline', note: 'Configuración para operaciones sin conexión' },
+interface SectionTexts {
+  title: string;
+  note: string;
+  /** Told apart for a screen reader, since both sections' fields show the same labels. */
+  fieldNames: { url: string; username: string; password: string };
+}
+
+const SECTION_TEXTS: Record<ServiceKind, SectionTexts> = {
+  online: {
+    title: 'Servicio Online',
+    note: 'Configuración para operaciones en línea',
+    fieldNames: {
+      url: 'URL del servicio on-line',
+      username: 'Usuario del servicio on-line',
+      password: 'Contraseña del servicio on-line',
+    },
+  },
+  offline: {
+    title: 'Servicio Offline',
+    note: 'Configuración para operaciones sin conexión',
+    fieldNames: {
+      url: 'URL del servicio off-line',
+      username: 'Usuario del servicio off-line',
+      password: 'Contraseña del servicio off-line',
+    },
+  },
 };
 
 export function ServiceFields({ kind, form }: { kind: ServiceKind; form: FormState }) {
   const fields = SERVICE_FIELDS[kind];
-  const { title, note } = SECTION_TEXTS[kind];
+  const { title, note, fieldNames } = SECTION_TEXTS[kind];
   return (
     <View style={formStyles.section}>
       <Text style={formStyles.heading} accessibilityRole="header">
@@ -24,6 +47,7 @@ export function ServiceFields({ kind, form }: { kind: ServiceKind; form: FormSta
         label="URL del Servicio"
         placeholder="https://servidor.ejemplo.com/api/v1"
         {...bindField(form, fields.url)}
+        accessibilityLabel={fieldNames.url}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
@@ -32,6 +56,7 @@ export function ServiceFields({ kind, form }: { kind: ServiceKind; form: FormSta
         label="Usuario"
         placeholder={`Usuario para servicio ${kind}`}
         {...bindField(form, fields.username)}
+        accessibilityLabel={fieldNames.username}
         autoCapitalize="none"
         autoCorrect={false}
       />
@@ -39,6 +64,7 @@ export function ServiceFields({ kind, form }: { kind: ServiceKind; form: FormSta
         label="Contraseña"
         placeholder={`Contraseña para servicio ${kind}`}
         {...bindField(form, fields.password)}
+        accessibilityLabel={fieldNames.password}
         secureTextEntry
         autoCapitalize="none"
       />

@@ -27,12 +27,14 @@ export function ServiceButton({
   const inactive = disabled || isLoading;
   const available = healthResult?.isAvailable === true;
   const responseTime = healthResult?.responseTimeMs;
+  const timeText = typeof responseTime === 'number' ? `${responseTime}ms` : null;
+  // Named with every text it shows, in order, so that a voice command of what is seen finds it.
+  const name = [service.label, service.name, timeText].filter(Boolean).join(', ');
 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={service.label}
-      accessibilityHint={service.name}
+      accessibilityLabel={name}
       accessibilityValue={{ text: available ? 'Disponible' : 'No disponible' }}
       accessibilityState={{ disabled: inactive, busy: isLoading }}
       disabled={inactive}
@@ -49,15 +51,16 @@ export function ServiceButton({
           style={[styles.dot, { backgroundColor: available ? AVAILABLE_DOT : UNAVAILABLE_DOT }]}
           testID={`service_list.item.${service.id}.dot`}
         />
-        <View style={styles.texts}>
-          <Text style={styles.label}>{service.label}</Text>
+        {/* One text with line breaks: read as separate boxes, the lines would run together. */}
+        <Text style={[styles.texts, styles.label]}>
+          {service.label}
+          {'\n'}
           <Text style={styles.detail}>{service.name}</Text>
-          {typeof responseTime === 'number' ? (
-            <Text style={styles.detail}>{`${responseTime}ms`}</Text>
-          ) : null}
-        </View>
+          {timeText !== null ? '\n' : null}
+          {timeText !== null ? <Text style={styles.detail}>{timeText}</Text> : null}
+        </Text>
         {isLoading ? (
-          <ActivityIndicator size="small" color={theme.colors.onGradient} />
+          <ActivityIndicator size="small" color={theme.colors.onGradient} aria-hidden />
         ) : (
           <Text style={styles.arrow}>→</Text>
         )}
@@ -83,7 +86,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: theme.colors.onGradient,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1 },
   label: {
     fontSize: theme.fontSize.lg,
     fontWeight: theme.fontWeight.semibold,

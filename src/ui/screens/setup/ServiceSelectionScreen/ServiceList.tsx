@@ -54,7 +54,7 @@ export function ServiceList({ health, onRefresh, isLoggingIn, onSelect }: Servic
       ) : null}
       {nothingYet ? (
         <View style={styles.checking}>
-          <ActivityIndicator size="small" color={theme.activityIndicatorColor} />
+          <ActivityIndicator size="small" color={theme.activityIndicatorColor} aria-hidden />
           <Text style={[setupStyles.note, setupStyles.centredText]}>Verificando servicios...</Text>
         </View>
       ) : (

@@ -112,8 +112,12 @@ async function openServices(
 
 const settle = () => act(async () => {});
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const serviceButtons = () =>
-  screen.queryAllByTestId(/^service_list\.item\.[^.]+$/).map((b) => b.props.accessibilityLabel);
+const serviceNames = () =>
+  screen
+    .queryAllByTestId(/^service_list\.item\.[^.]+$/)
+    .map((b) => String(b.props.accessibilityLabel));
+// A button's name starts with its label, then what else it shows.
+const serviceButtons = () => serviceNames().map((name) => name.split(', ')[0]);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -141,7 +145,7 @@ describe('ServiceSelectionScreen: the list', () => {
 
     await act(async () => checks[0].answer(['c-online']));
 
-    expect(serviceButtons()).toEqual(['Operaciones Off-line']);
+    expect(serviceNames()).toEqual(['Operaciones Off-line, Servicio Off-line, 12ms']);
     expect(screen.getByText('1 servicio(s) disponible(s)')).toBeOnTheScreen();
     expect(screen.getByText('12ms')).toBeOnTheScreen();
     expect(screen.getByTestId('service_list.item.c-offline.dot')).toHaveStyle({

@@ -20,7 +20,8 @@ export function SplashScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Tarvelo App
       </Text>
-      <ActivityIndicator size="large" color={theme.activityIndicatorColor} />
+      {/* The line below it is what a screen reader says. */}
+      <ActivityIndicator size="large" color={theme.activityIndicatorColor} aria-hidden />
       <Text style={setupStyles.note} accessibilityLiveRegion="polite">
         {isLoading ? 'Cargando empresas...' : 'Inicializando...'}
       </Text>

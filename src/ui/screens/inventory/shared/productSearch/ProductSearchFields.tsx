@@ -13,6 +13,8 @@ interface ProductSearchFieldsProps {
   testIDPrefix: string;
 }
 
+const PRODUCT_LABEL = 'Seleccionar Producto';
+
 /** Search field with its camera button, "Buscar", the product selector and the scanner. */
 export function ProductSearchFields({ search, testIDPrefix }: ProductSearchFieldsProps) {
   // Rebuilt only when a search answers, so the selector opens at once with thousands of products.
@@ -42,8 +44,9 @@ export function ProductSearchFields({ search, testIDPrefix }: ProductSearchField
       />
       {options.length > 0 ? (
         <>
-          <FieldLabel>Seleccionar Producto</FieldLabel>
+          <FieldLabel>{PRODUCT_LABEL}</FieldLabel>
           <Dropdown<Product>
+            label={PRODUCT_LABEL}
             options={options}
             selectedValue={search.selectedProduct}
             onValueChange={search.selectProduct}

@@ -17,6 +17,7 @@ interface DeleteConfirmationModalProps {
 
 const ID = 'configuration.delete_modal';
 const MISMATCH_GROUND = '#fee2e2';
+const TITLE = 'Confirmar Eliminación';
 
 type BodyProps = Required<Omit<DeleteConfirmationModalProps, 'visible'>>;
 
@@ -32,7 +33,13 @@ export function DeleteConfirmationModal({
     if (!isLoading) rest.onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={back}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={back}
+      aria-label={TITLE}
+    >
       {/* Mounted only while shown, so each opening starts with nothing typed. */}
       {visible ? <ConfirmationBody itemType={itemType} isLoading={isLoading} {...rest} /> : null}
     </Modal>
@@ -68,7 +75,7 @@ function ConfirmationBody({
     <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.dialog} accessibilityViewIsModal testID={ID}>
         <Text style={styles.title} accessibilityRole="header">
-          Confirmar Eliminación
+          {TITLE}
         </Text>
         <Text style={styles.note}>Esta acción no se puede deshacer</Text>
         <Text style={styles.body}>
