@@ -12,12 +12,15 @@ const QUIET_ARGS = [
   '--disable-quic',
 ];
 
-/** Chromium's fake camera plays this MJPEG file (see fakeCamera.ts) and grants itself. */
-export function fakeCameraArgs(mjpegFile: string): string[] {
+/**
+ * Chromium's fake camera, granting itself: it plays the MJPEG file (see fakeCamera.ts), or
+ * without one Chromium's own test pattern, which holds no barcode.
+ */
+export function fakeCameraArgs(mjpegFile?: string): string[] {
   return [
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${mjpegFile}`,
+    ...(mjpegFile === undefined ? [] : [`--use-file-for-fake-video-capture=${mjpegFile}`]),
   ];
 }
 

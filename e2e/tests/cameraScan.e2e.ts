@@ -6,6 +6,7 @@ import { before } from 'node:test';
 
 import {
   appTest,
+  auditScreen,
   button,
   fakeCameraArgs,
   openOperation,
@@ -44,4 +45,23 @@ appTest(
     await page.getByTestId('buscar_producto.product.panel').waitFor({ timeout: 15_000 });
   },
   { launchArgs: fakeCameraArgs(video), permissions: ['camera'] },
+);
+
+appTest(
+  'the open scanner passes the audit, and its close mark leaves the field as it was',
+  async ({ page, open }) => {
+    await openOperation(page, open, TENANT, 'Modificar Producto');
+    await page.getByTestId(SEARCH).fill('texto previo');
+    await page.getByTestId(`${SEARCH}.camera`).click();
+
+    await page.getByRole('dialog', { name: 'Escanear Código de Barras' }).waitFor();
+    await auditScreen(page, 'scanner');
+    await button(page, 'Cerrar escáner').click();
+
+    await page.getByRole('dialog', { name: 'Escanear Código de Barras' }).waitFor({
+      state: 'detached',
+    });
+    assert.equal(await page.getByTestId(SEARCH).inputValue(), 'texto previo');
+  },
+  { launchArgs: fakeCameraArgs(), permissions: ['camera'] },
 );
