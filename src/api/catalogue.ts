@@ -14,6 +14,11 @@ export interface CatalogueSource<T> {
   unexpected: FailureText;
 }
 
+/** One element of the server's list as a record; fails as the factory fails. */
+export function catalogueRecordOf<T>(source: CatalogueSource<T>, element: unknown): T {
+  return source.build(pickMembers(element, source.members));
+}
+
 /** Warehouses, rubros and types are read alike; one bad element fails the whole list. */
 export function readCatalogue<T>(
   source: CatalogueSource<T>,
@@ -22,6 +27,6 @@ export function readCatalogue<T>(
 ): Promise<readonly T[]> {
   return withUnexpectedFailure(source.unexpected, async () => {
     const body = await apiClientFor(request.serviceUrl, tokens).get(source.path);
-    return mapArray(body, (element) => source.build(pickMembers(element, source.members)));
+    return mapArray(body, (element) => catalogueRecordOf(source, element));
   });
 }

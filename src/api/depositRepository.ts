@@ -10,7 +10,7 @@ export interface DepositRepository {
   getDeposits(request: ServiceUrlRequest): Promise<GetDepositsResult>;
 }
 
-const DEPOSITS: CatalogueSource<Deposit> = {
+export const DEPOSITS: CatalogueSource<Deposit> = {
   path: '/Deposits',
   members: ['depositoId', 'deposito', 'esPredeterminado'],
   build: (members) => createDeposit(members as Parameters<typeof createDeposit>[0]),

@@ -5,7 +5,7 @@ import { memberOf } from './jsonMembers';
 import { asLoginFailure, sessionEnd, sessionTokenOf } from './loginAnswer';
 import { userFromPayload } from './tokenUser';
 
-const DEFAULT_LOGIN_TIMEOUT_MS = 30000;
+export const DEFAULT_LOGIN_TIMEOUT_MS = 30000;
 
 export interface DeviceInfo {
   userAgent: string;

@@ -47,6 +47,11 @@ function findProductsPath(request: FindProductsRequest): string {
   return `/Products/FindProducts?${query.toString()}`;
 }
 
+/** One element of a search answer as a product; fails as the factory fails. */
+export function productOf(element: unknown): Product {
+  return createProduct(pickMembers(element, PRODUCT_MEMBERS) as unknown as Product);
+}
+
 /** For a search, "not found" is an empty result rather than a failure. */
 function emptyWhenNotFound(error: unknown): unknown {
   if (error instanceof RepositoryError && error.statusCode === 404) return [];
@@ -63,9 +68,7 @@ export function createProductRepository(tokens?: SessionTokens): ProductReposito
           const body = await apiClientFor(request.serviceUrl, tokens)
             .get(findProductsPath(request))
             .catch(emptyWhenNotFound);
-          return mapArray(body, (element) =>
-            createProduct(pickMembers(element, PRODUCT_MEMBERS) as unknown as Product),
-          );
+          return mapArray(body, productOf);
         },
       );
       return { products };

@@ -10,7 +10,7 @@ export interface ProductRubroRepository {
   getProductRubros(request: ServiceUrlRequest): Promise<GetProductRubrosResult>;
 }
 
-const RUBROS: CatalogueSource<ProductRubro> = {
+export const RUBROS: CatalogueSource<ProductRubro> = {
   path: '/ProductRubros',
   members: ['rubroId', 'rubro', 'esPredeterminado'],
   build: (members) => createProductRubro(members as Parameters<typeof createProductRubro>[0]),

@@ -10,7 +10,7 @@ export interface ProductTypeRepository {
   getProductTypes(request: ServiceUrlRequest): Promise<GetProductTypesResult>;
 }
 
-const PRODUCT_TYPES: CatalogueSource<ProductType> = {
+export const PRODUCT_TYPES: CatalogueSource<ProductType> = {
   path: '/ProductTypes',
   members: ['tipoProductoId', 'tipoProducto', 'esPredeterminado'],
   build: (members) => createProductType(members as Parameters<typeof createProductType>[0]),

@@ -1,0 +1,361 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import jpeg from 'jpeg-js';
+
+import type { FaultRule } from '../server/src/http/faultRules';
+import { startTestServer, type TestServer } from '../server/testing/startServer';
+
+const ROOT = path.resolve(__dirname, '..');
+const TENANT = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
+const MOUNT = '/TarveloRestService/api/v1';
+const LOGIN = { user: 'revisora', password: 'clave-del-doctor-7Q' };
+const CHECKS = ['Ping', 'UserToken', 'Deposits', 'ProductRubros', 'ProductTypes', 'FindProducts'];
+const AFTER_LOGIN = CHECKS.slice(2);
+
+const DOCTOR = [
+  path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+  '--tsconfig',
+  path.join(ROOT, 'doctor', 'tsconfig.json'),
+  path.join(ROOT, 'doctor', 'cli.ts'),
+];
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** The environment of the tests without a password of the shell that started them. */
+function environment(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env = { ...process.env, ...extra };
+  if (!('TARVELO_DOCTOR_PASSWORD' in extra)) delete env.TARVELO_DOCTOR_PASSWORD;
+  return env;
+}
+
+function collect(
+  command: string[],
+  env: NodeJS.ProcessEnv,
+  talk?: (stdout: string, stdin: NodeJS.WritableStream) => void,
+): Promise<Run> {
+  const child = spawn(command[0], command.slice(1), { cwd: ROOT, env, stdio: 'pipe' });
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    stdout += chunk.toString();
+    talk?.(stdout, child.stdin);
+  });
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  if (!talk) child.stdin.end();
+  return new Promise((resolve) => child.on('close', (code) => resolve({ code, stdout, stderr })));
+}
+
+const JWT = /eyJ[\w-]{4,}\.[\w-]{4,}\./;
+/** How every base64 JPEG begins. */
+const PHOTO_DATA = '/9j/';
+
+/** Checked on every run; the messages never repeat what they looked for. */
+function assertNothingSecret(run: Run, secrets: readonly string[] = [LOGIN.password]) {
+  for (const [stream, text] of Object.entries({ stdout: run.stdout, stderr: run.stderr })) {
+    for (const secret of secrets) assert.ok(!text.includes(secret), `a secret reached ${stream}`);
+    assert.ok(!JWT.test(text), `a token reached ${stream}`);
+    assert.ok(!text.includes(PHOTO_DATA), `photo data reached ${stream}`);
+  }
+}
+
+async function doctor(args: string[], env: Record<string, string> = {}): Promise<Run> {
+  const run = await collect([...DOCTOR, ...args], environment(env));
+  assertNothingSecret(run, [LOGIN.password, ...Object.values(env)]);
+  return run;
+}
+
+const serviceArgs = (server: TestServer, code = 'ALM-001') => [
+  ...['--url', `${server.url}${MOUNT}`, '--connection-id', TENANT],
+  ...['--user', LOGIN.user, '--code', code],
+];
+
+interface JsonRow {
+  check: string;
+  result: string;
+  timeMs: number | null;
+  detail: string;
+}
+
+async function doctorJson(server: TestServer, password = LOGIN.password) {
+  const run = await doctor([...serviceArgs(server), '--json'], {
+    TARVELO_DOCTOR_PASSWORD: password,
+  });
+  const report = JSON.parse(run.stdout) as { passed: boolean; checks: JsonRow[] };
+  return { run, report, row: (check: string) => report.checks.find((row) => row.check === check) };
+}
+
+const startServer = () =>
+  startTestServer({
+    faults: true,
+    env: { TARVELO_DEMO_USER: LOGIN.user, TARVELO_DEMO_PASSWORD: LOGIN.password },
+  });
+
+async function faults(server: TestServer, method: 'POST' | 'DELETE', rule?: FaultRule) {
+  const response = await fetch(`${server.url}/__faults`, {
+    method,
+    headers: rule ? { 'Content-Type': 'application/json' } : {},
+    body: rule ? JSON.stringify({ times: 1, ...rule }) : undefined,
+  });
+  assert.ok(response.ok, `fault control answered ${response.status}`);
+}
+
+let server: TestServer;
+/** For the slow tests, so that they run beside the others; a wrong password comes last. */
+let second: TestServer;
+before(async () => {
+  [server, second] = await Promise.all([startServer(), startServer()]);
+});
+after(() => Promise.all([server?.close(), second?.close()]));
+
+const photo = jpeg
+  .encode({ data: Buffer.alloc(8 * 8 * 4, 200), width: 8, height: 8 }, 80)
+  .data.toString('base64');
+
+/** One search answer; a member set to undefined is left out of it. */
+const productAnswer = (changes: Record<string, unknown>) => {
+  const barcodes = Object.fromEntries(
+    Array.from({ length: 10 }, (_, index) => [`codbarr${index + 1}`, null]),
+  );
+  return JSON.stringify([
+    {
+      idCodigo: 1,
+      codigo: 'ALM-001',
+      ...barcodes,
+      nombre: 'Café molido',
+      estadoId: 1,
+      uIngreso: 1,
+      cantidad: 150,
+      ...{ image1: photo, image2: null, image3: null },
+      ...changes,
+    },
+  ]);
+};
+
+const HTML_PAGE = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
+
+interface FaultCase {
+  name: string;
+  rule: FaultRule;
+  check: string;
+  detail: RegExp;
+  /** Checks that cannot run after this one failed. */
+  skipped?: readonly string[];
+}
+
+const FAULTS: FaultCase[] = [
+  {
+    name: 'an HTML 500',
+    rule: { path: '/Deposits', status: 500, contentType: 'text/html', body: HTML_PAGE },
+    check: 'Deposits',
+    detail: /«Error al obtener datos» \(FETCH_ERROR, estado 500\); respuesta HTTP 500, text\/html/,
+  },
+  {
+    name: 'a number sent as text',
+    rule: {
+      path: '/ProductRubros',
+      body: '[{"rubroId":1,"rubro":"Almacén"},{"rubroId":"2","rubro":"Bebidas"}]',
+    },
+    check: 'ProductRubros',
+    detail: /2 recibidos, 1 válido, 1 rechazado.*n\.º 2 \(rubroId: texto; .*Rubro ID must be/,
+  },
+  {
+    name: 'a missing member in a list',
+    rule: { path: '/ProductTypes', body: '[{"tipoProductoId":1,"esPredeterminado":true}]' },
+    check: 'ProductTypes',
+    detail: /n\.º 1 \(tipoProductoId: número; tipoProducto: ausente; .*name is required/,
+  },
+  {
+    name: 'a product without its stock',
+    rule: { path: '/Products/FindProducts', body: productAnswer({ cantidad: undefined }) },
+    check: 'FindProducts',
+    detail: /«ALM-001» Café molido \(id 1, 1 resultado\): faltan cantidad$/,
+  },
+  {
+    name: 'a stock sent as text',
+    rule: { path: '/Products/FindProducts', body: productAnswer({ cantidad: '150' }) },
+    check: 'FindProducts',
+    detail: /: cantidad es texto, no número$/,
+  },
+  {
+    name: 'a photo that is no JPEG',
+    rule: {
+      path: '/Products/FindProducts',
+      body: productAnswer({ image2: Buffer.from('GIF89a no JPEG').toString('base64') }),
+    },
+    check: 'FindProducts',
+    detail: /: image2 no empieza con el marcador JPEG SOI$/,
+  },
+  {
+    name: 'a login answer without token',
+    rule: { path: '/UserToken', body: '{"expiresAt":"2030-01-01T00:00:00.000Z"}' },
+    check: 'UserToken',
+    detail: /«Respuesta del servidor inválida: token faltante» \(INVALID_RESPONSE/,
+    skipped: AFTER_LOGIN,
+  },
+  {
+    name: 'a refusal that repeats the password',
+    rule: {
+      path: '/UserToken',
+      status: 401,
+      body: JSON.stringify({ message: `La clave ${LOGIN.password} no vale` }),
+    },
+    check: 'UserToken',
+    detail: /^credenciales rechazadas, la app muestra «La clave \*\*\* no vale»/,
+    skipped: AFTER_LOGIN,
+  },
+];
+
+const SLOW_PING: FaultCase = {
+  name: 'a ping past 5000 ms',
+  rule: { path: '/Ping', delayMs: 5300 },
+  check: 'Ping',
+  detail: /no lista el servicio: Timeout \(499\); sin respuesta \(la app espera 5000 ms\)/,
+};
+
+/** The failing check fails with its detail, the ones after a failed login are skipped, the rest pass. */
+function assertOnly(report: { checks: JsonRow[] }, fault: Omit<FaultCase, 'name' | 'rule'>) {
+  for (const row of report.checks) {
+    const expected =
+      row.check === fault.check
+        ? 'fallo'
+        : fault.skipped?.includes(row.check)
+          ? 'omitido'
+          : 'correcto';
+    assert.equal(row.result, expected, `${row.check}: ${row.detail}`);
+  }
+  assert.match(report.checks.find((row) => row.check === fault.check)!.detail, fault.detail);
+}
+
+function faultTest(fault: FaultCase, on: () => TestServer) {
+  test(fault.name, async () => {
+    await faults(on(), 'POST', fault.rule);
+    const { run, report } = await doctorJson(on()).finally(() => faults(on(), 'DELETE'));
+    assert.equal(run.code, 1);
+    assert.equal(report.passed, false);
+    assertOnly(report, fault);
+  });
+}
+
+// Three groups side by side; within each server's group one test at a time, as faults are global.
+describe('the doctor', { concurrency: true }, () => {
+  describe('on a healthy demo server, then with one fault at a time', { concurrency: 1 }, () => {
+    const WRITES = ['/Products', '/Products/ModifyProduct', '/Stock/AdjustQuantity'];
+    /** An answer no real request gets, so a write that still gets it was never sent before. */
+    const UNTOUCHED = 555;
+
+    test('every check passes, in order, with the table, and nothing is written', async () => {
+      for (const write of WRITES) {
+        await faults(server, 'POST', { path: write, method: 'POST', status: UNTOUCHED });
+      }
+      const run = await doctor(serviceArgs(server), { TARVELO_DOCTOR_PASSWORD: LOGIN.password });
+      assert.equal(run.code, 0, run.stdout + run.stderr);
+      const rows = run.stdout.split('\n').filter((line) => /^\| [A-Z]/.test(line));
+      assert.deepEqual(
+        rows.map((line) => line.split('|').map((cell) => cell.trim())[1]),
+        ['Comprobación', ...CHECKS],
+      );
+      for (const line of rows.slice(1)) assert.match(line, /\| correcto +\| \d+ ms/);
+      assert.match(run.stdout, /Todas las comprobaciones son correctas/);
+      for (const write of WRITES) {
+        const answer = await fetch(`${server.url}${MOUNT}${write}`, { method: 'POST' });
+        assert.equal(answer.status, UNTOUCHED, `${write} was called`);
+      }
+      await faults(server, 'DELETE');
+    });
+
+    test('--json says the same: counts, the user and the photos', async () => {
+      const { run, report, row } = await doctorJson(server);
+      assert.equal(run.code, 0);
+      assert.equal(report.passed, true);
+      assert.deepEqual(
+        report.checks.map(({ check, result }) => [check, result]),
+        CHECKS.map((check) => [check, 'correcto']),
+      );
+      assert.match(row('UserToken')!.detail, /sesión de «revisora»/);
+      assert.match(row('Deposits')!.detail, /^3 aceptados, ninguno descartado$/);
+      assert.match(row('FindProducts')!.detail, /«ALM-001».*image1 64×64, image2 64×64/);
+    });
+
+    for (const fault of FAULTS) faultTest(fault, () => server);
+  });
+
+  describe(
+    'on a second server: a slow ping, the terminal, then a wrong password',
+    { concurrency: 1 },
+    () => {
+      faultTest(SLOW_PING, () => second);
+
+      test('on a terminal the password is asked for and not echoed', async () => {
+        const command = [...DOCTOR, ...serviceArgs(second), '--json'].join(' ');
+        let answered = false;
+        // `script` gives the doctor a terminal of its own and passes our input to it.
+        const run = await collect(
+          ['script', '-qec', command, '/dev/null'],
+          environment({}),
+          (out, stdin) => {
+            if (answered || !out.includes('Contraseña: ')) return;
+            answered = true;
+            stdin.write(`${LOGIN.password}\r`);
+          },
+        );
+        assertNothingSecret(run);
+        assert.equal(run.code, 0, run.stdout);
+        assert.match(run.stdout, /"passed": true/);
+      });
+
+      test('a wrong password', async () => {
+        const { run, report } = await doctorJson(second, 'no-es-la-clave');
+        assert.equal(run.code, 1);
+        assertOnly(report, {
+          check: 'UserToken',
+          detail: /^credenciales rechazadas, la app muestra «.+»; respuesta HTTP 401/,
+          skipped: AFTER_LOGIN,
+        });
+      });
+    },
+  );
+
+  describe('the command line', { concurrency: true }, () => {
+    const url = 'http://127.0.0.1:9/api';
+    const WRONG: [string, string[], RegExp][] = [
+      ['no arguments', [], /falta --url/],
+      ['no connection id', ['--url', url, '--user', 'ana'], /--connection-id/],
+      [
+        'a connection id that is no UUID',
+        ['--url', url, '--connection-id', 'empresa-1', '--user', 'ana'],
+        /--connection-id/,
+      ],
+      [
+        'a password on the command line',
+        ['--url', url, '--connection-id', TENANT, '--user', 'ana', `--password=${LOGIN.password}`],
+        /opción desconocida/,
+      ],
+      [
+        'a stray word, perhaps a password',
+        ['--url', url, '--connection-id', TENANT, '--user', 'ana', LOGIN.password],
+        /argumento de más/,
+      ],
+      [
+        'no password and no terminal',
+        ['--url', url, '--connection-id', TENANT, '--user', 'ana'],
+        /falta la contraseña: defina TARVELO_DOCTOR_PASSWORD/,
+      ],
+    ];
+    for (const [name, args, problem] of WRONG) {
+      test(`${name}: exit 2 with the usage line`, async () => {
+        const run = await doctor(args);
+        assert.equal(run.code, 2);
+        assert.equal(run.stdout, '');
+        assert.match(run.stderr, problem);
+        assert.match(run.stderr, /^Uso: npm run doctor -- --url URL --connection-id UUID/m);
+      });
+    }
+  });
+});
