@@ -2,15 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CompanySelectionScreen } from '../ui/screens/setup/CompanySelectionScreen/CompanySelectionScreen';
-import { ConfigurationScreen } from '../ui/screens/setup/ConfigurationScreen/ConfigurationScreen';
 import { CreateCompanyScreen } from '../ui/screens/setup/CreateCompanyScreen/CreateCompanyScreen';
 import { HomeScreen } from '../ui/screens/setup/HomeScreen/HomeScreen';
 import { ServiceSelectionScreen } from '../ui/screens/setup/ServiceSelectionScreen/ServiceSelectionScreen';
 import { SplashScreen } from '../ui/screens/setup/SplashScreen/SplashScreen';
-import { AjustarStockScreen } from '../ui/screens/inventory/AjustarStockScreen/AjustarStockScreen';
-import { BuscarModificarProductoScreen } from '../ui/screens/inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
-import { ModifyProductScreen } from '../ui/screens/inventory/ModifyProductScreen/ModifyProductScreen';
-import { NuevoProductoScreen } from '../ui/screens/inventory/NuevoProductoScreen/NuevoProductoScreen';
+import {
+  AjustarStockScreen,
+  BuscarModificarProductoScreen,
+  ConfigurationScreen,
+  ModifyProductScreen,
+  NuevoProductoScreen,
+} from './laterScreens';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

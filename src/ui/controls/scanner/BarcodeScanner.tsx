@@ -4,7 +4,6 @@ import { useCallback } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { CameraPermissionPanel } from './CameraPermissionPanel';
-import { prepareBarcodeEngine } from './prepareBarcodeEngine';
 import { SCANNER_TITLE, ScannerOverlay } from './ScannerOverlay';
 import { useCameraPermissionOnOpening } from './useCameraPermissionOnOpening';
 import { useSingleRead } from './useSingleRead';
@@ -33,9 +32,6 @@ const BARCODE_SETTINGS: BarcodeSettings = {
 
 // Only the close mark, "Cancelar" or a read code may close the scanner, not the back action.
 const ignoreBack = () => undefined;
-
-// The recogniser must be set up before the camera view asks it for its first frame.
-prepareBarcodeEngine();
 
 export function BarcodeScanner({ visible, onClose, onScan }: BarcodeScannerProps) {
   const { permission, askForPermission } = useCameraPermissionOnOpening(visible);

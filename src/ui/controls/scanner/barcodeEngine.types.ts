@@ -1,2 +1,3 @@
-// Readies the barcode recogniser of the camera view; safe to call more than once.
-export type PrepareBarcodeEngine = () => void;
+// Readies the barcode recogniser of the camera view; safe to call more than once. Resolves once
+// it is ready; a failed attempt is forgotten, so the next call tries again.
+export type PrepareBarcodeEngine = () => Promise<void>;

@@ -2,4 +2,4 @@
 // operating system, so there is nothing to ready.
 import type { PrepareBarcodeEngine } from './barcodeEngine.types';
 
-export const prepareBarcodeEngine: PrepareBarcodeEngine = () => undefined;
+export const prepareBarcodeEngine: PrepareBarcodeEngine = () => Promise.resolve();

@@ -1,10 +1,15 @@
 import { IMAGE_FIELDS } from '../../../../../domain/entities';
+import { PartPending } from '../../../shared/PartPending';
 import { PhotoSlot } from './PhotoSlot';
 import type { usePhotoSlots } from './usePhotoSlots';
 
-type Props = Pick<ReturnType<typeof usePhotoSlots>, 'photos' | 'pending' | 'capture' | 'remove'>;
+type Props = Pick<
+  ReturnType<typeof usePhotoSlots>,
+  'photos' | 'pending' | 'capture' | 'remove' | 'camera'
+>;
 
-export function PhotoSlots({ photos, pending, capture, remove }: Props) {
+export function PhotoSlots({ photos, pending, capture, remove, camera }: Props) {
+  if (!camera.value) return <PartPending state={camera} loadingMessage="Cargando cámara..." />;
   return IMAGE_FIELDS.map((field, index) => (
     <PhotoSlot
       key={field}

@@ -3,21 +3,26 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ImageField } from '../../../../../domain/entities';
 import { showAlert } from '../../../../controls';
-import { photoCapture } from './photoCapture';
+import { usePart } from '../../../shared/usePart';
+import { photoCapturePart } from './photoCapturePart';
 import type { PhotoSlotValues } from './photoSlotValues';
 
 type Pending = Readonly<Partial<Record<ImageField, boolean>>>;
 
 /**
- * The three photo slots of a product form. Asks for the camera when the screen is first shown;
- * a capture that ends after the user left the screen is dropped without a word.
+ * The three photo slots of a product form. Asks for the camera once the photo capture is at hand
+ * (on the web it is fetched when the screen is first shown); a capture that ends after the user
+ * left the screen is dropped without a word.
  */
 export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues)) {
   const navigation = useNavigation();
   const [photos, setPhotos] = useState(initial);
   const [pending, setPending] = useState<Pending>({});
+  const camera = usePart(photoCapturePart);
+  const photoCapture = camera.value;
 
   useEffect(() => {
+    if (!photoCapture) return;
     photoCapture
       .requestPermission()
       .catch(() => false)
@@ -29,13 +34,13 @@ export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues)
           );
         }
       });
-    // Asked once, when the screen is first shown.
+    // Asked once, when the capture is first at hand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [photoCapture]);
 
   const capture = useCallback(
     async (field: ImageField) => {
-      if (pending[field]) return;
+      if (!photoCapture || pending[field]) return;
       setPending((current) => ({ ...current, [field]: true }));
       const result = await photoCapture.capture();
       if (!navigation.isFocused()) return;
@@ -43,7 +48,7 @@ export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues)
       if (result.kind === 'photo') setPhotos((current) => ({ ...current, [field]: result.base64 }));
       if (result.kind === 'failed') showAlert(result.alert.title, result.alert.message);
     },
-    [navigation, pending],
+    [navigation, pending, photoCapture],
   );
 
   const remove = useCallback((field: ImageField) => {
@@ -51,5 +56,5 @@ export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues)
   }, []);
 
   const isPreparing = Object.values(pending).some(Boolean);
-  return { photos, pending, isPreparing, capture, remove };
+  return { photos, pending, isPreparing, capture, remove, camera };
 }
