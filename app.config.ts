@@ -55,14 +55,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       allowBackup: false,
       permissions: ['android.permission.CAMERA'],
       // Added by the template or by modules' manifests for what the app does not do: the picker's
-      // gallery, screenshot listeners below Android 14, the dev overlay, vibration. Not blocked:
-      // WRITE_EXTERNAL_STORAGE, which the picker demands before the camera below Android 10, and
-      // DETECT_SCREEN_CAPTURE, without which expo-screen-capture fails on Android 14 and later.
+      // gallery, screenshot listeners below Android 14, the dev overlay. Not blocked:
+      // WRITE_EXTERNAL_STORAGE, which the picker demands before the camera below Android 10,
+      // DETECT_SCREEN_CAPTURE, without which expo-screen-capture fails on Android 14 and later,
+      // and VIBRATE, for the short vibration of a scanner read.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.VIBRATE',
       ],
     },
     ios: { bundleIdentifier: 'com.tarvelo.app' },

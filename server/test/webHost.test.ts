@@ -8,6 +8,7 @@ import { serveWebApp, type WebAppHost } from '../web/serveWebApp';
 
 const INDEX = '<!doctype html><title>Tarvelo App</title>';
 const SCRIPT = 'console.log("bundle")';
+const SETUP_PAGE = '<!DOCTYPE html><title>Códigos de configuración</title>';
 
 let distDir: string;
 let host: WebAppHost;
@@ -16,7 +17,7 @@ before(async () => {
   mkdirSync(path.join(distDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(distDir, 'index.html'), INDEX);
   writeFileSync(path.join(distDir, '_expo', 'static', 'js', 'entry.js'), SCRIPT);
-  host = await serveWebApp(distDir, '127.0.0.1', 0);
+  host = await serveWebApp(distDir, '127.0.0.1', 0, { '/setup': SETUP_PAGE });
 });
 after(async () => {
   await host.close();
@@ -26,6 +27,7 @@ after(async () => {
 describe('serveWebApp', () => {
   const cases: [string, string, number, string][] = [
     ['the root', '/', 200, INDEX],
+    ['a page of its own', '/setup', 200, SETUP_PAGE],
     ['a file of the build', '/_expo/static/js/entry.js', 200, SCRIPT],
     ['an app route (index.html)', '/AjustarStock', 200, INDEX],
     ['a nested app route with a query', '/a/b?x=1', 200, INDEX],

@@ -7,14 +7,21 @@ export interface WebAppHost {
   close(): Promise<void>;
 }
 
-/** Serves the web build; any other page path gets index.html, where the app's router takes over. */
+/**
+ * Serves the web build; any other page path gets index.html, where the app's router takes over.
+ * `pages` adds pages of its own by path, such as the demo's set-up codes.
+ */
 export async function serveWebApp(
   distDir: string,
   host: string,
   port: number,
+  pages: Readonly<Record<string, string>> = {},
 ): Promise<WebAppHost> {
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: path.resolve(distDir) });
+  for (const [pagePath, html] of Object.entries(pages)) {
+    app.get(pagePath, (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+  }
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     // Browsers always ask for one; a build without an icon should not show up as an error.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PermissionResponse } from 'expo-camera';
+import { impactAsync } from 'expo-haptics';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
@@ -34,6 +35,11 @@ jest.mock('expo-camera', () => {
     },
   };
 });
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Medium: 'medium' },
+}));
 
 const TITLE = 'Escanear Código de Barras';
 const PANEL_TITLE = 'Permiso de Cámara';
@@ -204,6 +210,53 @@ describe('BarcodeScanner with the camera allowed', () => {
 
     expect(received).toEqual(['9']);
     expect(screen.queryByText(TITLE)).toBeNull();
+  });
+});
+
+describe('BarcodeScanner at a dim shelf', () => {
+  beforeEach(() => {
+    givenPermission(GRANTED);
+    jest.mocked(impactAsync).mockClear();
+  });
+
+  const torch = () => screen.getByRole('switch', { name: 'Linterna' });
+  const torchLit = () => screen.getByTestId('scanner.camera').props.enableTorch;
+
+  it("offers the torch off at every opening, and switches the camera's light", async () => {
+    const { reopen } = renderScanner();
+    await act(async () => undefined);
+
+    expect(torch()).not.toBeChecked();
+    expect(torchLit()).toBe(false);
+    fireEvent.press(torch());
+    expect(torch()).toBeChecked();
+    expect(torchLit()).toBe(true);
+
+    await reopen();
+
+    expect(torch()).not.toBeChecked();
+    expect(torchLit()).toBe(false);
+  });
+
+  it('gives one short vibration for a code passed on, none for frames after it', async () => {
+    const { onScan } = renderScanner();
+    await act(async () => undefined);
+
+    framesBeforeRender(['7791234000017', '7791234000017', '']);
+
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(impactAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('still passes the code on when the phone refuses to vibrate', async () => {
+    jest.mocked(impactAsync).mockRejectedValueOnce(new Error('no vibrator'));
+    const { onScan } = renderScanner();
+    await act(async () => undefined);
+
+    framesBeforeRender(['7791234000017']);
+    await act(async () => undefined);
+
+    expect(onScan).toHaveBeenCalledWith('7791234000017');
   });
 });
 

@@ -1,10 +1,11 @@
 import { CameraView } from 'expo-camera';
 import type { BarcodeScanningResult, BarcodeSettings } from 'expo-camera';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { CameraPermissionPanel } from './CameraPermissionPanel';
 import { SCANNER_TITLE, ScannerOverlay } from './ScannerOverlay';
+import { torchOffered } from './scannerPlatform';
 import { useCameraPermissionOnOpening } from './useCameraPermissionOnOpening';
 import { useSingleRead } from './useSingleRead';
 
@@ -40,6 +41,14 @@ export function BarcodeScanner({ visible, onClose, onScan }: BarcodeScannerProps
     onScan,
     onClose,
   );
+  // Off at every opening: a torch left on drains the battery of a phone in a pocket.
+  const [torchOn, setTorchOn] = useState(false);
+  const [openedVisible, setOpenedVisible] = useState(visible);
+  if (visible !== openedVisible) {
+    setOpenedVisible(visible);
+    setTorchOn(false);
+  }
+  const toggleTorch = useCallback(() => setTorchOn((on) => !on), []);
   const handleBarcodeScanned = useCallback(
     ({ data }: BarcodeScanningResult) => handleRead(data),
     [handleRead],
@@ -71,9 +80,15 @@ export function BarcodeScanner({ visible, onClose, onScan }: BarcodeScannerProps
           facing="back"
           barcodeScannerSettings={BARCODE_SETTINGS}
           onBarcodeScanned={hasScanned ? undefined : handleBarcodeScanned}
+          enableTorch={torchOn}
           testID="scanner.camera"
         />
-        <ScannerOverlay hasScanned={hasScanned} onClose={handleClose} onReadAgain={readAgain} />
+        <ScannerOverlay
+          hasScanned={hasScanned}
+          onClose={handleClose}
+          onReadAgain={readAgain}
+          torch={torchOffered ? { on: torchOn, toggle: toggleTorch } : undefined}
+        />
       </View>
     </Modal>
   );

@@ -1,19 +1,42 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../Button';
 import { CloseMark } from '../CloseMark';
 import { theme } from '../theme';
 
+interface Torch {
+  on: boolean;
+  toggle: () => void;
+}
+
 interface ScannerOverlayProps {
   hasScanned: boolean;
   onClose: () => void;
   onReadAgain: () => void;
+  /** Absent where there is no torch to switch. */
+  torch?: Torch;
 }
 
 const OVERLAY_TEXT = '#ffffff';
 export const SCANNER_TITLE = 'Escanear Código de Barras';
 
-export function ScannerOverlay({ hasScanned, onClose, onReadAgain }: ScannerOverlayProps) {
+/** A switch, so that a screen reader says whether the light is on. */
+function TorchSwitch({ on, toggle }: Torch) {
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="switch"
+      accessibilityLabel="Linterna"
+      accessibilityState={{ checked: on }}
+      testID="scanner.torch"
+      style={({ pressed }) => [styles.torch, on && styles.torchOn, pressed && styles.pressed]}
+    >
+      <Text style={[styles.torchText, on && styles.torchTextOn]}>Linterna</Text>
+    </Pressable>
+  );
+}
+
+export function ScannerOverlay({ hasScanned, onClose, onReadAgain, torch }: ScannerOverlayProps) {
   return (
     <View style={styles.layer}>
       <View style={styles.header}>
@@ -29,6 +52,7 @@ export function ScannerOverlay({ hasScanned, onClose, onReadAgain }: ScannerOver
       </View>
       <View style={styles.aimingFrame} pointerEvents="none" />
       <View style={styles.footer}>
+        {torch ? <TorchSwitch {...torch} /> : null}
         <Text style={styles.instruction}>Apunte la cámara al código de barras</Text>
         {hasScanned ? (
           <Button
@@ -72,6 +96,24 @@ const styles = StyleSheet.create({
     borderColor: OVERLAY_TEXT,
     borderRadius: theme.radius,
   },
+  torch: {
+    minHeight: theme.touchTarget,
+    minWidth: 140,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing.lg,
+    borderWidth: 2,
+    borderColor: OVERLAY_TEXT,
+    borderRadius: theme.radius,
+  },
+  torchOn: { backgroundColor: OVERLAY_TEXT },
+  pressed: { opacity: 0.7 },
+  torchText: {
+    fontSize: theme.fontSize.base,
+    fontWeight: theme.fontWeight.semibold,
+    color: OVERLAY_TEXT,
+  },
+  torchTextOn: { color: '#000000' },
   footer: {
     alignSelf: 'stretch',
     alignItems: 'center',

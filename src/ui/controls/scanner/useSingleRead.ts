@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { feelRead } from './scannerPlatform';
+
 const CLOSE_DELAY_MS = 100;
 
 // The camera reports the code in view on every frame; a state update lands too late to stop the
@@ -39,6 +41,7 @@ export function useSingleRead(
     (code: string) => {
       if (readRef.current || !code) return;
       setRead(true);
+      feelRead();
       onScan(code);
       closeTimer.current = setTimeout(onClose, CLOSE_DELAY_MS);
     },

@@ -5,7 +5,7 @@ import type { AdjustQuantityUseCase } from '../../../../usecases/adjustQuantityU
 import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
 import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
 import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
-import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
 import {
   aProduct,
   CENTRAL,

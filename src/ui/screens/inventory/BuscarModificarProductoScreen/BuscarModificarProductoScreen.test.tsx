@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
-import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
 import {
   aProduct,
   deferred,

@@ -7,7 +7,7 @@ import type { ModifyProductUseCase } from '../../../../usecases/modifyProductUse
 import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { renderScreen } from '../../../testing/renderScreen';
 import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
-import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
 import {
   aProduct,
   deferred,

@@ -18,7 +18,7 @@ import type { GetProductRubrosUseCase } from '../../../../usecases/getProductRub
 import type { GetProductTypesUseCase } from '../../../../usecases/getProductTypesUseCase';
 import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
 import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
-import { SCANNED_CODE } from '../shared/testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
 import {
   CENTRAL,
   deferred,

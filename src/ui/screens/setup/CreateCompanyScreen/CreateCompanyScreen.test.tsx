@@ -11,14 +11,16 @@ import { HeldKeyValueStore } from '../../../../storage/testing/heldKeyValueStore
 import { MemoryKeyValueStore } from '../../../../storage/testing/memoryKeyValueStore';
 import { showAlert } from '../../../controls';
 import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
+import { scanNext } from '../../../testing/FakeBarcodeScanner';
 import { renderScreen } from '../../../testing/renderScreen';
-import type { CompanyFormData } from './companyForm';
+import { EMPTY_COMPANY_FORM, type CompanyFormData } from './companyForm';
 import { CreateCompanyScreen } from './CreateCompanyScreen';
 import { fieldTestID } from './fieldBinding';
 
 jest.mock('../../../controls', () => ({
   ...jest.requireActual('../../../controls'),
   showAlert: jest.fn(),
+  BarcodeScanner: jest.requireActual('../../../testing/FakeBarcodeScanner').FakeBarcodeScanner,
 }));
 
 const NOW = new Date('2024-03-01T08:00:00.000Z');
@@ -421,4 +423,81 @@ describe('CreateCompanyScreen: while creating', () => {
       expect(screen.getByTestId(fieldTestID(field))).toHaveProp('secureTextEntry', true);
     }
   });
+});
+
+describe('CreateCompanyScreen: a set-up code', () => {
+  const SETUP = {
+    tarvelo: 1,
+    name: 'Ferretería Sur',
+    connectionId: CONNECTION_ID,
+    online: { url: 'http://10.0.0.5:8181/api/v1', username: 'caja1' },
+    offline: { url: 'http://10.0.0.5:8181/offline', username: 'caja1', password: 'clave-off' },
+  };
+
+  async function scan(code: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Escanear código de configuración' }));
+    scanNext(code);
+    fireEvent.press(screen.getByRole('button', { name: 'Leer código de prueba' }));
+    await act(async () => {});
+  }
+
+  const shownValues = () =>
+    Object.fromEntries(
+      (Object.keys(EMPTY_COMPANY_FORM) as (keyof CompanyFormData)[]).map((field) => [
+        field,
+        screen.getByTestId(fieldTestID(field)).props.value,
+      ]),
+    );
+
+  it('fills the form, keeps a password typed before, and stores nothing until "Crear Empresa"', async () => {
+    const store = new MemoryKeyValueStore();
+    await openForm(store);
+    fill({ onlinePassword: 'typed-before' });
+    await pressCreate();
+    jest.mocked(showAlert).mockClear();
+
+    await scan(JSON.stringify(SETUP));
+
+    expect(shownValues()).toEqual({
+      name: 'Ferretería Sur',
+      connectionId: CONNECTION_ID,
+      onlineUrl: SETUP.online.url,
+      onlineUsername: 'caja1',
+      onlinePassword: 'typed-before',
+      offlineUrl: SETUP.offline.url,
+      offlineUsername: 'caja1',
+      offlinePassword: 'clave-off',
+    });
+    // The messages of the fields it filled are gone; nothing was kept, nothing alerted.
+    expect(screen.queryByTestId(`${fieldTestID('name')}.error`)).toBeNull();
+    expect(await storedServices(store)).toEqual([]);
+    expect(showAlert).not.toHaveBeenCalled();
+
+    await pressCreate();
+    expect((await storedServices(store)).map((service) => service.url)).toEqual([
+      SETUP.online.url,
+      SETUP.offline.url,
+    ]);
+  });
+
+  it.each([
+    ['a product barcode', '7791234000017'],
+    ['JSON of another shape', JSON.stringify({ ...SETUP, tarvelo: 2 })],
+    [
+      'a password that is not text',
+      JSON.stringify({ ...SETUP, online: { ...SETUP.online, password: 7 } }),
+    ],
+  ])(
+    'refuses %s with an alert that shows none of it, and leaves the form as it was',
+    async (_, code) => {
+      await openForm();
+      fill({ name: 'Mi Empresa', offlinePassword: 'secreta' });
+      const before = shownValues();
+
+      await scan(code);
+
+      expect(alerts()).toEqual([['Error', 'El código leído no es un código de configuración.']]);
+      expect(shownValues()).toEqual(before);
+    },
+  );
 });

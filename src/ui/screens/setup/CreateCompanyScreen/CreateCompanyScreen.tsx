@@ -1,18 +1,21 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Input, theme, useScreenCaptureBlocked } from '../../../controls';
+import { BarcodeScanner, Button, Input, theme, useScreenCaptureBlocked } from '../../../controls';
 import { ScreenFooter } from '../../shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { bindField, type FormState } from './fieldBinding';
 import { formStyles } from './formStyles';
 import { ServiceFields } from './ServiceFields';
 import { useCreateCompany } from './useCreateCompany';
+import { useSetupCodeScan } from './useSetupCodeScan';
 
 export function CreateCompanyScreen() {
   // Both services' passwords are typed here.
   useScreenCaptureBlocked('create-company');
-  const { formData, errors, isCreating, changeField, submit, cancel } = useCreateCompany();
+  const { formData, errors, isCreating, changeField, changeFields, submit, cancel } =
+    useCreateCompany();
+  const setupCode = useSetupCodeScan(changeFields);
   const form: FormState = {
     values: formData,
     errors,
@@ -27,6 +30,13 @@ export function CreateCompanyScreen() {
           Crear Nueva Empresa
         </Text>
         <Text style={setupStyles.note}>Completa los datos de la empresa y sus servicios</Text>
+        <Button
+          label="Escanear código de configuración"
+          variant="outline"
+          onPress={setupCode.open}
+          disabled={isCreating}
+          testID="create_company.setup_code.button"
+        />
         <View style={formStyles.section}>
           <Text style={formStyles.heading} accessibilityRole="header">
             Información de la Empresa
@@ -64,6 +74,11 @@ export function CreateCompanyScreen() {
             testID: 'create_company.submit.button',
           },
         ]}
+      />
+      <BarcodeScanner
+        visible={setupCode.isScanning}
+        onClose={setupCode.close}
+        onScan={setupCode.read}
       />
       {isCreating ? (
         <View style={styles.overlay} accessibilityViewIsModal>

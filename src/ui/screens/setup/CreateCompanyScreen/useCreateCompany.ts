@@ -33,14 +33,22 @@ export function useCreateCompany() {
   // The overlay stays up behind the success alert until the screen is replaced.
   const [isHandingOver, setIsHandingOver] = useState(false);
 
-  const changeField = useCallback((field: CompanyFormField, text: string) => {
-    setFormData((data) => ({ ...data, [field]: text }));
+  /** Edited fields lose their messages; the others keep theirs. */
+  const changeFields = useCallback((fields: Partial<CompanyFormData>) => {
+    setFormData((data) => ({ ...data, ...fields }));
     setErrors((current) => {
-      if (!(field in current)) return current;
-      const { [field]: _edited, ...others } = current;
-      return others;
+      const edited = Object.keys(fields);
+      if (!edited.some((field) => field in current)) return current;
+      return Object.fromEntries(
+        Object.entries(current).filter(([field]) => !edited.includes(field)),
+      ) as CompanyFormErrors;
     });
   }, []);
+
+  const changeField = useCallback(
+    (field: CompanyFormField, text: string) => changeFields({ [field]: text }),
+    [changeFields],
+  );
 
   /** Stops at the first failure with its alert; on success hands over through the alert's "OK". */
   const create = useCallback(
@@ -87,6 +95,7 @@ export function useCreateCompany() {
     errors,
     isCreating: isPending || isHandingOver,
     changeField,
+    changeFields,
     submit,
     cancel,
   };

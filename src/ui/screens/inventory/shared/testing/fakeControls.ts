@@ -1,4 +1,4 @@
-import { FakeBarcodeScanner } from './FakeBarcodeScanner';
+import { FakeBarcodeScanner } from '../../../../testing/FakeBarcodeScanner';
 
 /** The controls for an inventory screen test: alerts are recorded and the camera is faked. */
 export function fakeControls() {

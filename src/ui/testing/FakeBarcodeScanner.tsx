@@ -1,10 +1,17 @@
 import { Pressable, Text } from 'react-native';
 
-import type { BarcodeScannerProps } from '../../../../controls';
+import type { BarcodeScannerProps } from '../controls';
 
 export const SCANNED_CODE = '7791234567890';
 
-/** Stands in for the camera: one press reads `SCANNED_CODE`, then asks to close, as the real one. */
+let nextCode = SCANNED_CODE;
+
+/** What the next read of the fake scanner gives, for the current test; then the default again. */
+export function scanNext(code: string): void {
+  nextCode = code;
+}
+
+/** Stands in for the camera: one press reads the code, then asks to close, as the real one. */
 export function FakeBarcodeScanner({ visible, onScan, onClose }: BarcodeScannerProps) {
   if (!visible) return null;
   return (
@@ -12,7 +19,9 @@ export function FakeBarcodeScanner({ visible, onScan, onClose }: BarcodeScannerP
       accessibilityRole="button"
       accessibilityLabel="Leer código de prueba"
       onPress={() => {
-        onScan(SCANNED_CODE);
+        const code = nextCode;
+        nextCode = SCANNED_CODE;
+        onScan(code);
         onClose();
       }}
     >

@@ -1,0 +1,73 @@
+import { networkInterfaces } from 'node:os';
+import QRCode from 'qrcode';
+
+import type { SeedTenant } from '../seed/types';
+import type { DemoLogin } from '../settings';
+
+export interface SetupCodeSettings {
+  /** Where the phones reach the server: never 0.0.0.0, which no phone can dial. */
+  serverUrl: string;
+  mountPrefixes: readonly string[];
+  demoLogin: DemoLogin;
+  /** Anyone who photographs a code with the password holds the login. */
+  withPasswords: boolean;
+}
+
+export interface SetupCode {
+  companyName: string;
+  /** The JSON the app reads from the QR code. */
+  document: string;
+}
+
+/** One set-up code per company: its name, connection id and both services with their user. */
+export function setupCodes(
+  tenants: readonly SeedTenant[],
+  settings: SetupCodeSettings,
+): SetupCode[] {
+  const [online, offline = online] = settings.mountPrefixes;
+  const service = (prefix: string) => ({
+    url: `${settings.serverUrl}${prefix}`,
+    username: settings.demoLogin.user,
+    ...(settings.withPasswords ? { password: settings.demoLogin.password } : {}),
+  });
+  return tenants.map((tenant) => ({
+    companyName: tenant.name,
+    document: JSON.stringify({
+      tarvelo: 1,
+      name: tenant.name,
+      connectionId: tenant.connectionId,
+      online: service(online),
+      offline: service(offline),
+    }),
+  }));
+}
+
+/** The address a phone on the same network dials when the server listens on every interface. */
+export function reachableHost(host: string): string {
+  if (host !== '0.0.0.0') return host;
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address?.family === 'IPv4' && !address.internal);
+  return lan?.address ?? '127.0.0.1';
+}
+
+export function terminalCode(code: SetupCode): Promise<string> {
+  return QRCode.toString(code.document, { type: 'terminal', small: true });
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+/** A page with each company's code as a picture, to show on a screen while phones scan it. */
+export async function setupPage(codes: readonly SetupCode[]): Promise<string> {
+  const figures = await Promise.all(
+    codes.map(async (code) => {
+      const picture = await QRCode.toDataURL(code.document, { margin: 2, width: 360 });
+      const name = escapeHtml(code.companyName);
+      return `<figure><img src="${picture}" alt="Código de configuración de ${name}" width="360" height="360"><figcaption>${name}</figcaption></figure>`;
+    }),
+  );
+  return `<!DOCTYPE html>
+<html lang="es"><head><meta charset="utf-8"><title>Códigos de configuración</title>
+<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:2rem;padding:2rem}figcaption{text-align:center;font-size:1.25rem}</style>
+</head><body><h1 style="flex-basis:100%">Códigos de configuración</h1>${figures.join('')}</body></html>`;
+}

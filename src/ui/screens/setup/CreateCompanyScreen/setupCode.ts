@@ -1,0 +1,65 @@
+import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
+import { SERVICE_FIELDS, type CompanyFormData } from './companyForm';
+
+/** The version this app reads; a later one may carry what it cannot place. */
+const SETUP_VERSION = 1;
+
+interface ServiceCode {
+  url: string;
+  username: string;
+  password?: string;
+}
+
+type SetupDocument = { tarvelo: typeof SETUP_VERSION; name: string; connectionId: string } & {
+  [kind in ServiceKind]?: ServiceCode;
+};
+
+type Members = Record<string, unknown>;
+
+const isMembers = (value: unknown): value is Members =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+const isServiceCode = (value: unknown): value is ServiceCode =>
+  isMembers(value) &&
+  isText(value.url) &&
+  isText(value.username) &&
+  (value.password === undefined || isText(value.password));
+
+const isSetupDocument = (value: unknown): value is SetupDocument =>
+  isMembers(value) &&
+  value.tarvelo === SETUP_VERSION &&
+  isText(value.name) &&
+  isText(value.connectionId) &&
+  SERVICE_KINDS.every((kind) => value[kind] === undefined || isServiceCode(value[kind]));
+
+function parsed(code: string): unknown {
+  try {
+    return JSON.parse(code);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The form fields that a set-up code fills, or null when the code is not one: JSON with
+ * `"tarvelo": 1`, a name and a connection id, and optionally each service with its URL, user
+ * and password. Unknown members are ignored; fields the code leaves out stay as they are.
+ */
+export function setupFormFields(code: string): Partial<CompanyFormData> | null {
+  const document = parsed(code);
+  if (!isSetupDocument(document)) return null;
+  const fields: Partial<CompanyFormData> = {
+    name: document.name,
+    connectionId: document.connectionId,
+  };
+  for (const kind of SERVICE_KINDS) {
+    const service = document[kind];
+    if (service === undefined) continue;
+    const names = SERVICE_FIELDS[kind];
+    fields[names.url] = service.url;
+    fields[names.username] = service.username;
+    if (service.password !== undefined) fields[names.password] = service.password;
+  }
+  return fields;
+}
