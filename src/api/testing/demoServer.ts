@@ -1,6 +1,6 @@
 import type { FaultRule } from '../../../server/src/http/faultRules';
 import { startTestServer } from '../../../server/testing/startServer';
-import { tokenStorage } from '../../storage/tokenStorage';
+import { tokenStorage } from '@/storage/tokenStorage';
 import { createExternalAuthRepository } from '../externalAuthRepository';
 import { installNodeFetch } from './nodeFetch';
 

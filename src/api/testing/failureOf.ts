@@ -1,4 +1,4 @@
-import { DomainError, RepositoryError } from '../../domain/errors';
+import { DomainError, RepositoryError } from '@/domain/errors';
 
 export interface FailureSummary {
   type: string;

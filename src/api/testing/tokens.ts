@@ -1,6 +1,6 @@
-import { TokenStorage } from '../../storage/tokenStorage';
-import { SecureStorage } from '../../storage/secureStorage';
-import { MemoryKeyValueStore } from '../../storage/testing/memoryKeyValueStore';
+import { TokenStorage } from '@/storage/tokenStorage';
+import { SecureStorage } from '@/storage/secureStorage';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
 
 const segment = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { DependencyProvider } from '../../app/DependencyProvider';
-import type { DependencyOverrides } from '../../app/dependencies';
+import { DependencyProvider } from '@/app/DependencyProvider';
+import type { DependencyOverrides } from '@/app/dependencies';
 import { AuthProvider } from '../AuthProvider';
 import { ConfigProvider } from '../ConfigProvider';
 import { CompanyProvider, ServiceProvider } from '../selectionProviders';

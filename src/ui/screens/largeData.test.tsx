@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { createProductRepository } from '../../api/productRepository';
-import { memoryTokenStorage } from '../../api/testing/tokens';
-import { useConfig } from '../../state/ConfigProvider';
-import { SecureConfigRepository } from '../../storage/secureConfigRepository';
-import { SecureStorage } from '../../storage/secureStorage';
-import { createCompany, createServiceConfig } from '../../storage/serviceConfig';
-import { STORAGE_KEYS } from '../../storage/storageKeys';
-import { MemoryKeyValueStore } from '../../storage/testing/memoryKeyValueStore';
+import { createProductRepository } from '@/api/productRepository';
+import { memoryTokenStorage } from '@/api/testing/tokens';
+import { useConfig } from '@/state/ConfigProvider';
+import { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import { SecureStorage } from '@/storage/secureStorage';
+import { createCompany, createServiceConfig } from '@/storage/serviceConfig';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
 import { renderScreen } from '../testing/renderScreen';
 import { BuscarModificarProductoScreen } from './inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
 import { WithService } from './inventory/shared/testing/inventoryFixtures';

@@ -4,12 +4,12 @@ import { render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { DependencyOverrides } from '../../app/dependencies';
-import type { RootStackParamList, RouteName } from '../../app/routes';
-import { holdersWrapper } from '../../state/testing/holders';
-import { SecureConfigRepository } from '../../storage/secureConfigRepository';
-import { SecureStorage } from '../../storage/secureStorage';
-import { MemoryKeyValueStore } from '../../storage/testing/memoryKeyValueStore';
+import type { DependencyOverrides } from '@/app/dependencies';
+import type { RootStackParamList, RouteName } from '@/app/routes';
+import { holdersWrapper } from '@/state/testing/holders';
+import { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import { SecureStorage } from '@/storage/secureStorage';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

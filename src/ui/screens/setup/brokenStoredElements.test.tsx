@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { STORAGE_KEYS } from '../../../storage/storageKeys';
-import {
-  aCompany,
-  aService,
-  CONNECTION_ID,
-  OTHER_CONNECTION_ID,
-} from '../../../storage/testing/fixtures';
-import { MemoryKeyValueStore } from '../../../storage/testing/memoryKeyValueStore';
-import { renderScreen } from '../../testing/renderScreen';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { aCompany, aService, CONNECTION_ID, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { CompanySelectionScreen } from './CompanySelectionScreen/CompanySelectionScreen';
 import { controllableHealth } from './ServiceSelectionScreen/testing/controllableHealth';
 import { ServiceSelectionScreen } from './ServiceSelectionScreen/ServiceSelectionScreen';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { SecureConfigRepository, type WriteResult } from '../../../storage/secureConfigRepository';
-import { SecureStorage } from '../../../storage/secureStorage';
-import { STORAGE_KEYS } from '../../../storage/storageKeys';
-import { aCompany, aService, CONNECTION_ID } from '../../../storage/testing/fixtures';
-import { MemoryKeyValueStore } from '../../../storage/testing/memoryKeyValueStore';
-import { renderScreen } from '../../testing/renderScreen';
+import { SecureConfigRepository, type WriteResult } from '@/storage/secureConfigRepository';
+import { SecureStorage } from '@/storage/secureStorage';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { aCompany, aService, CONNECTION_ID } from '@/storage/testing/fixtures';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { CompanySelectionScreen } from './CompanySelectionScreen/CompanySelectionScreen';
 import {
   COMPANY,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button, theme } from '../../controls';
+import { Button, theme } from '@/ui/controls';
 
 interface LoadingViewProps {
   message: string;

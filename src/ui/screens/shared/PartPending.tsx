@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, theme } from '../../controls';
+import { Button, theme } from '@/ui/controls';
 import { failureMessage } from './failureMessage';
 import { LoadingView } from './LoadingView';
 import { PART_NOT_FETCHED } from './partOnFirstUse';

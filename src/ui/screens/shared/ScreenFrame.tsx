@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { theme } from '../../controls';
+import { theme } from '@/ui/controls';
 import { ScreenFooter, type FooterButton } from './ScreenFooter';
 
 interface ScreenFrameProps {

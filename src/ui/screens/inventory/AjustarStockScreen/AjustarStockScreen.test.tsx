@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RepositoryError } from '../../../../domain/errors';
-import type { AdjustQuantityUseCase } from '../../../../usecases/adjustQuantityUseCase';
-import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
-import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
-import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
-import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
+import { RepositoryError } from '@/domain/errors';
+import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
+import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
+import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
+import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
+import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
 import {
   aProduct,
   CENTRAL,
@@ -25,7 +25,7 @@ import {
 } from '../shared/testing/screenDriver';
 import { AjustarStockScreen } from './AjustarStockScreen';
 
-jest.mock('../../../controls', () =>
+jest.mock('@/ui/controls', () =>
   jest.requireActual('../shared/testing/fakeControls').fakeControls(),
 );
 

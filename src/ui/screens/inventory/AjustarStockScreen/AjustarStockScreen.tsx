@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import type { Deposit } from '../../../../domain/entities';
-import { useService } from '../../../../state/selectionProviders';
-import { Button, Dropdown, Input, theme } from '../../../controls';
-import { LoadingView } from '../../shared/LoadingView';
+import type { RootStackParamList } from '@/app/routes';
+import type { Deposit } from '@/domain/entities';
+import { useService } from '@/state/selectionProviders';
+import { Button, Dropdown, Input, theme } from '@/ui/controls';
+import { LoadingView } from '@/ui/screens/shared/LoadingView';
 import { FieldLabel } from '../shared/FieldLabel';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';

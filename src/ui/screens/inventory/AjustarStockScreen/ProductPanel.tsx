@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../../../domain/entities';
-import { Button, theme } from '../../../controls';
+import type { Product } from '@/domain/entities';
+import { Button, theme } from '@/ui/controls';
 import { Panel } from '../shared/Panel';
 import { ProductPhoto } from '../shared/ProductPhoto';
 import { formatFourDecimals } from '../shared/productText';

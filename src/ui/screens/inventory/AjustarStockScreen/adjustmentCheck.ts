@@ -1,5 +1,5 @@
-import type { Deposit, Product } from '../../../../domain/entities';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import type { Deposit, Product } from '@/domain/entities';
+import type { ServiceConfig } from '@/storage/serviceConfig';
 import { readDecimalText } from '../shared/decimalText';
 
 export interface AdjustmentForm {

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useAdjustQuantityUseCase } from '../../../../app/DependencyProvider';
-import { isBlank } from '../../../../domain/text';
-import { showAlert } from '../../../controls';
-import { failureMessage } from '../../shared/failureMessage';
-import { usePendingAction } from '../../shared/usePendingAction';
+import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
+import { isBlank } from '@/domain/text';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';

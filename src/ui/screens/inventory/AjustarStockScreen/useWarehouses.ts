@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useGetDepositsUseCase } from '../../../../app/DependencyProvider';
-import type { Deposit } from '../../../../domain/entities';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { showAlert } from '../../../controls';
-import { failureMessage } from '../../shared/failureMessage';
+import { useGetDepositsUseCase } from '@/app/DependencyProvider';
+import type { Deposit } from '@/domain/entities';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
 
 interface Reading {
   service: ServiceConfig;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
-import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
+import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
+import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
 import {
   aProduct,
   deferred,
@@ -12,7 +12,7 @@ import {
 import { alertsShown, openFromHome, pick, searchFor, settle } from '../shared/testing/screenDriver';
 import { BuscarModificarProductoScreen } from './BuscarModificarProductoScreen';
 
-jest.mock('../../../controls', () =>
+jest.mock('@/ui/controls', () =>
   jest.requireActual('../shared/testing/fakeControls').fakeControls(),
 );
 

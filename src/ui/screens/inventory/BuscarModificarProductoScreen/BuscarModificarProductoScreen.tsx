@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import { useService } from '../../../../state/selectionProviders';
-import { Button } from '../../../controls';
+import type { RootStackParamList } from '@/app/routes';
+import { useService } from '@/state/selectionProviders';
+import { Button } from '@/ui/controls';
 import { OperationFrame } from '../shared/OperationFrame';
 import { Panel } from '../shared/Panel';
 import { ProductPhoto } from '../shared/ProductPhoto';

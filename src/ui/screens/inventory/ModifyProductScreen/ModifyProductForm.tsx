@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { BAR_CODE_FIELDS } from '../../../../api/productWire';
-import type { Product } from '../../../../domain/entities';
-import { BarcodeScanner, Button, Input } from '../../../controls';
+import { BAR_CODE_FIELDS } from '@/api/productWire';
+import type { Product } from '@/domain/entities';
+import { BarcodeScanner, Button, Input } from '@/ui/controls';
 import { OperationFrame } from '../shared/OperationFrame';
 import { PhotoSlots } from '../shared/photos/PhotoSlots';
 import { ProductNameFields } from '../shared/productForm/ProductNameFields';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Product } from '../../../../domain/entities';
-import { RepositoryError } from '../../../../domain/errors';
-import { spyOnConsole } from '../../../../domain/testing/consoleSpy';
-import type { ModifyProductUseCase } from '../../../../usecases/modifyProductUseCase';
-import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
-import { renderScreen } from '../../../testing/renderScreen';
+import type { Product } from '@/domain/entities';
+import { RepositoryError } from '@/domain/errors';
+import { spyOnConsole } from '@/domain/testing/consoleSpy';
+import type { ModifyProductUseCase } from '@/usecases/modifyProductUseCase';
+import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
-import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
 import {
   aProduct,
   deferred,
@@ -18,7 +18,7 @@ import {
 import { alertsShown, pressAlertButton, settle } from '../shared/testing/screenDriver';
 import { ModifyProductScreen } from './ModifyProductScreen';
 
-jest.mock('../../../controls', () =>
+jest.mock('@/ui/controls', () =>
   jest.requireActual('../shared/testing/fakeControls').fakeControls(),
 );
 jest.mock('expo-image-picker', () =>

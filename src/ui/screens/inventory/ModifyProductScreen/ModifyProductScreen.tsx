@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import { theme } from '../../../controls';
+import type { RootStackParamList } from '@/app/routes';
+import { theme } from '@/ui/controls';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ModifyProductForm } from './ModifyProductForm';
 

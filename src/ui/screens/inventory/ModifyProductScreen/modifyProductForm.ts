@@ -1,7 +1,7 @@
-import { BAR_CODE_FIELDS, type BarCodeField } from '../../../../api/productWire';
-import type { ModifyProductRequest } from '../../../../api/productRepository';
-import { BARCODE_FIELDS, IMAGE_FIELDS, type Product } from '../../../../domain/entities';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import { BAR_CODE_FIELDS, type BarCodeField } from '@/api/productWire';
+import type { ModifyProductRequest } from '@/api/productRepository';
+import { BARCODE_FIELDS, IMAGE_FIELDS, type Product } from '@/domain/entities';
+import type { ServiceConfig } from '@/storage/serviceConfig';
 import type { PhotoSlotValues } from '../shared/photos/photoSlotValues';
 import { nameProblem, trimmedOrNull } from '../shared/productForm/productFormText';
 

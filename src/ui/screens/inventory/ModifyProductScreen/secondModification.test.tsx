@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../../../app/routes';
-import type { AdjustQuantityUseCase } from '../../../../usecases/adjustQuantityUseCase';
-import type { FindProductsUseCase } from '../../../../usecases/findProductsUseCase';
-import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
-import type { ModifyProductUseCase } from '../../../../usecases/modifyProductUseCase';
-import { renderScreen } from '../../../testing/renderScreen';
+import type { RouteName } from '@/app/routes';
+import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
+import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
+import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
+import type { ModifyProductUseCase } from '@/usecases/modifyProductUseCase';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { AjustarStockScreen } from '../AjustarStockScreen/AjustarStockScreen';
 import { BuscarModificarProductoScreen } from '../BuscarModificarProductoScreen/BuscarModificarProductoScreen';
 import { givenCamera } from '../shared/photos/testing/cameraDouble';
@@ -19,7 +19,7 @@ import {
 import { pick, pressAlertButton, searchFor, settle } from '../shared/testing/screenDriver';
 import { ModifyProductScreen } from './ModifyProductScreen';
 
-jest.mock('../../../controls', () =>
+jest.mock('@/ui/controls', () =>
   jest.requireActual('../shared/testing/fakeControls').fakeControls(),
 );
 jest.mock('expo-image-picker', () =>

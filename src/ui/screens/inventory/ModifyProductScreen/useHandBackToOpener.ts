@@ -1,7 +1,7 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { Product } from '../../../../domain/entities';
+import type { Product } from '@/domain/entities';
 
 /**
  * Hands a saved product to the screen that opened the modification, even after the user left,

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useModifyProductUseCase } from '../../../../app/DependencyProvider';
-import type { Product } from '../../../../domain/entities';
-import { useService } from '../../../../state/selectionProviders';
+import { useModifyProductUseCase } from '@/app/DependencyProvider';
+import type { Product } from '@/domain/entities';
+import { useService } from '@/state/selectionProviders';
 import { photoSlotsOf } from '../shared/photos/photoSlotValues';
 import { usePhotoSlots } from '../shared/photos/usePhotoSlots';
 import { useProductSubmission } from '../shared/productForm/useProductSubmission';

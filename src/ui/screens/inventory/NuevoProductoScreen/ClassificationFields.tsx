@@ -1,4 +1,4 @@
-import type { Deposit, ProductRubro, ProductType } from '../../../../domain/entities';
+import type { Deposit, ProductRubro, ProductType } from '@/domain/entities';
 import { LabelledDropdown } from './LabelledDropdown';
 import type { useProductLists } from './useProductLists';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { Dropdown } from '../../../controls';
+import { Dropdown } from '@/ui/controls';
 import { FieldLabel } from '../shared/FieldLabel';
 
 interface Props<T> {

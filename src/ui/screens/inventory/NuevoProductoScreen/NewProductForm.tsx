@@ -1,4 +1,4 @@
-import { Button, Input } from '../../../controls';
+import { Button, Input } from '@/ui/controls';
 import { PhotoSlots } from '../shared/photos/PhotoSlots';
 import { ProductNameFields } from '../shared/productForm/ProductNameFields';
 import { SectionTitle } from '../shared/productForm/SectionTitle';

@@ -8,17 +8,17 @@ import {
   type Deposit,
   type ProductRubro,
   type ProductType,
-} from '../../../../domain/entities';
-import { RepositoryError } from '../../../../domain/errors';
-import { useService } from '../../../../state/selectionProviders';
-import { createServiceConfig, type ServiceConfig } from '../../../../storage/serviceConfig';
-import type { CreateProductUseCase } from '../../../../usecases/createProductUseCase';
-import type { GetDepositsUseCase } from '../../../../usecases/getDepositsUseCase';
-import type { GetProductRubrosUseCase } from '../../../../usecases/getProductRubrosUseCase';
-import type { GetProductTypesUseCase } from '../../../../usecases/getProductTypesUseCase';
-import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
+} from '@/domain/entities';
+import { RepositoryError } from '@/domain/errors';
+import { useService } from '@/state/selectionProviders';
+import { createServiceConfig, type ServiceConfig } from '@/storage/serviceConfig';
+import type { CreateProductUseCase } from '@/usecases/createProductUseCase';
+import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
+import type { GetProductRubrosUseCase } from '@/usecases/getProductRubrosUseCase';
+import type { GetProductTypesUseCase } from '@/usecases/getProductTypesUseCase';
+import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
 import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
-import { SCANNED_CODE } from '../../../testing/FakeBarcodeScanner';
+import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
 import {
   CENTRAL,
   deferred,
@@ -36,7 +36,7 @@ import {
 } from '../shared/testing/screenDriver';
 import { NuevoProductoScreen } from './NuevoProductoScreen';
 
-jest.mock('../../../controls', () =>
+jest.mock('@/ui/controls', () =>
   jest.requireActual('../shared/testing/fakeControls').fakeControls(),
 );
 jest.mock('expo-image-picker', () =>

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
-import { useService } from '../../../../state/selectionProviders';
-import { BarcodeScanner, Button, theme } from '../../../controls';
-import { LoadingView } from '../../shared/LoadingView';
+import { useService } from '@/state/selectionProviders';
+import { BarcodeScanner, Button, theme } from '@/ui/controls';
+import { LoadingView } from '@/ui/screens/shared/LoadingView';
 import { OperationFrame } from '../shared/OperationFrame';
 import { NewProductForm } from './NewProductForm';
 import { useNewProduct } from './useNewProduct';

@@ -1,4 +1,4 @@
-import { createDeposit } from '../../../../domain/entities';
+import { createDeposit } from '@/domain/entities';
 import { catalogueDefault } from './catalogueDefault';
 
 const deposit = (depositoId: number, esPredeterminado = false) =>

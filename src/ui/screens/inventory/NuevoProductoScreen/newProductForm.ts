@@ -1,6 +1,6 @@
-import type { CreateProductRequest } from '../../../../api/productRepository';
-import type { Deposit, ProductRubro, ProductType } from '../../../../domain/entities';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import type { CreateProductRequest } from '@/api/productRepository';
+import type { Deposit, ProductRubro, ProductType } from '@/domain/entities';
+import type { ServiceConfig } from '@/storage/serviceConfig';
 import { readDecimalText } from '../shared/decimalText';
 import type { PhotoSlotValues } from '../shared/photos/photoSlotValues';
 import { nameProblem, trimmedOrNull } from '../shared/productForm/productFormText';

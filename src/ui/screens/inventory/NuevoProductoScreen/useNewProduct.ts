@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useCreateProductUseCase } from '../../../../app/DependencyProvider';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import { useCreateProductUseCase } from '@/app/DependencyProvider';
+import type { ServiceConfig } from '@/storage/serviceConfig';
 import { filterDecimalText } from '../shared/decimalText';
 import { NO_PHOTOS } from '../shared/photos/photoSlotValues';
 import { usePhotoSlots } from '../shared/photos/usePhotoSlots';

@@ -4,11 +4,11 @@ import {
   useGetDepositsUseCase,
   useGetProductRubrosUseCase,
   useGetProductTypesUseCase,
-} from '../../../../app/DependencyProvider';
-import type { Deposit, ProductRubro, ProductType } from '../../../../domain/entities';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { showAlert } from '../../../controls';
-import { failureMessage } from '../../shared/failureMessage';
+} from '@/app/DependencyProvider';
+import type { Deposit, ProductRubro, ProductType } from '@/domain/entities';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
 import { catalogueDefault } from './catalogueDefault';
 import type { Classification } from './newProductForm';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ScreenFrame } from '../../shared/ScreenFrame';
+import { ScreenFrame } from '@/ui/screens/shared/ScreenFrame';
 
 interface OperationFrameProps {
   title: string;

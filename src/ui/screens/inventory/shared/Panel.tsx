@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../controls';
+import { theme } from '@/ui/controls';
 
 export function Panel({ children, testID }: { children: ReactNode; testID: string }) {
   return (

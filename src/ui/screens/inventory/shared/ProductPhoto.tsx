@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { isBlank } from '../../../../domain/text';
+import { isBlank } from '@/domain/text';
 
 /** The product's first photo, base64 JPEG text; nothing at all when the product has none. */
 export function ProductPhoto({ image }: { image?: string }) {

@@ -1,4 +1,4 @@
-import { createProduct } from '../../../../domain/entities';
+import { createProduct } from '@/domain/entities';
 import { formatFourDecimals, MISSING_FIGURE, productLabel, productOptions } from './productText';
 
 describe('productLabel', () => {

@@ -1,5 +1,5 @@
-import type { Product } from '../../../../domain/entities';
-import type { DropdownOption } from '../../../controls';
+import type { Product } from '@/domain/entities';
+import type { DropdownOption } from '@/ui/controls';
 
 /** How every product list names a product: "{codigo} - {nombre}". */
 export function productLabel(product: Pick<Product, 'codigo' | 'nombre'>): string {

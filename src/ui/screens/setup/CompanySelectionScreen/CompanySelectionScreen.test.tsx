@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useCompany } from '../../../../state/selectionProviders';
-import { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
-import { SecureStorage } from '../../../../storage/secureStorage';
-import { STORAGE_KEYS } from '../../../../storage/storageKeys';
-import { aCompany, OTHER_CONNECTION_ID } from '../../../../storage/testing/fixtures';
-import { MemoryKeyValueStore } from '../../../../storage/testing/memoryKeyValueStore';
-import { showAlert } from '../../../controls';
-import { renderScreen } from '../../../testing/renderScreen';
+import { useCompany } from '@/state/selectionProviders';
+import { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import { SecureStorage } from '@/storage/secureStorage';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { aCompany, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { showAlert } from '@/ui/controls';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { CompanySelectionScreen } from './CompanySelectionScreen';
 
-jest.mock('../../../controls', () => ({
-  ...jest.requireActual('../../../controls'),
+jest.mock('@/ui/controls', () => ({
+  ...jest.requireActual('@/ui/controls'),
   showAlert: jest.fn(),
 }));
 

@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import { useCompany } from '../../../../state/selectionProviders';
-import type { Company } from '../../../../storage/serviceConfig';
-import { Button, theme } from '../../../controls';
-import { LoadingView } from '../../shared/LoadingView';
-import { ScreenFooter } from '../../shared/ScreenFooter';
+import type { RootStackParamList } from '@/app/routes';
+import { useCompany } from '@/state/selectionProviders';
+import type { Company } from '@/storage/serviceConfig';
+import { Button, theme } from '@/ui/controls';
+import { LoadingView } from '@/ui/screens/shared/LoadingView';
+import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { useCompanyList } from './useCompanyList';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useConfigRepository } from '../../../../app/DependencyProvider';
-import type { Company } from '../../../../storage/serviceConfig';
-import { showAlert } from '../../../controls';
+import { useConfigRepository } from '@/app/DependencyProvider';
+import type { Company } from '@/storage/serviceConfig';
+import { showAlert } from '@/ui/controls';
 
 export interface CompanyList {
   companies: readonly Company[];

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import type { Company } from '../../../../storage/serviceConfig';
-import { Button } from '../../../controls';
+import type { Company } from '@/storage/serviceConfig';
+import { Button } from '@/ui/controls';
 import { CompanyForm } from './forms/CompanyForm';
 import type { CompanyFormData } from './forms/companyFormRules';
 import { sectionStyles as styles } from './sectionStyles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../../testing/renderScreen';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { ConfigurationScreen } from './ConfigurationScreen';
 import {
   COMPANY,

@@ -1,5 +1,5 @@
-import { useScreenCaptureBlocked } from '../../../controls';
-import { ScreenFrame } from '../../shared/ScreenFrame';
+import { useScreenCaptureBlocked } from '@/ui/controls';
+import { ScreenFrame } from '@/ui/screens/shared/ScreenFrame';
 import { CompanySection } from './CompanySection';
 import { DeleteConfirmationModal } from './forms/DeleteConfirmationModal';
 import { ServicesSection } from './ServicesSection';

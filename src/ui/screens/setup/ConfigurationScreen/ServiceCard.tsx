@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { Button, theme } from '../../../controls';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { Button, theme } from '@/ui/controls';
 import { SERVICE_KIND_DETAILS, type ServiceKind } from '../shared/serviceKinds';
 import { ServiceCredentialsForm } from './forms/ServiceCredentialsForm';
 import type { ServiceFormData } from './forms/serviceFormRules';

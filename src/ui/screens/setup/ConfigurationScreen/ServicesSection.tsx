@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { Company, ServiceConfig } from '../../../../storage/serviceConfig';
+import type { Company, ServiceConfig } from '@/storage/serviceConfig';
 import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
 import { serviceOfKind } from './companyServices';
 import type { ServiceFormData } from './forms/serviceFormRules';

@@ -1,6 +1,6 @@
-import type { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
-import type { Company, ServiceConfig } from '../../../../storage/serviceConfig';
-import { failureMessage } from '../../shared/failureMessage';
+import type { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import type { Company, ServiceConfig } from '@/storage/serviceConfig';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
 
 export interface RemovalOutcome {
   removedServices: number;

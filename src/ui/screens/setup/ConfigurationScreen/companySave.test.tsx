@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { STORAGE_KEYS } from '../../../../storage/storageKeys';
-import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
-import { aService, OTHER_CONNECTION_ID } from '../../../../storage/testing/fixtures';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
+import { aService, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
 import {
   alertsShown,
   COMPANY,

@@ -1,4 +1,4 @@
-import type { Company, ServiceConfig, ServicesConfig } from '../../../../storage/serviceConfig';
+import type { Company, ServiceConfig, ServicesConfig } from '@/storage/serviceConfig';
 import { newStandardService, SERVICE_KIND_DETAILS, type ServiceKind } from '../shared/serviceKinds';
 import type { ServiceFormData } from './forms/serviceFormRules';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../../controls';
+import { theme } from '@/ui/controls';
 
 export const sectionStyles = StyleSheet.create({
   section: { gap: theme.spacing.sm },

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { STORAGE_KEYS } from '../../../../storage/storageKeys';
-import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
 import {
   alertsShown,
   COMPANY,

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useConfigRepository } from '../../../../app/DependencyProvider';
-import type { RootStackParamList } from '../../../../app/routes';
-import { useConfig } from '../../../../state/ConfigProvider';
-import { useCompany } from '../../../../state/selectionProviders';
-import { showAlert } from '../../../controls';
+import { useConfigRepository } from '@/app/DependencyProvider';
+import type { RootStackParamList } from '@/app/routes';
+import { useConfig } from '@/state/ConfigProvider';
+import { useCompany } from '@/state/selectionProviders';
+import { showAlert } from '@/ui/controls';
 import { removalFailureMessage, removeCompanyWithServices } from './companyRemoval';
 import { useCompanyServices } from './useCompanyServices';
-import { usePendingAction } from '../../shared/usePendingAction';
+import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
 /** The dialog's confirm action: the selected company and every service of its connection id. */
 export function useCompanyDeletion(closeDialog: () => void) {

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
-import { useConfigRepository } from '../../../../app/DependencyProvider';
-import { useConfig } from '../../../../state/ConfigProvider';
-import { useCompany } from '../../../../state/selectionProviders';
-import type { Company } from '../../../../storage/serviceConfig';
-import { showAlert } from '../../../controls';
-import { failureMessage } from '../../shared/failureMessage';
+import { useConfigRepository } from '@/app/DependencyProvider';
+import { useConfig } from '@/state/ConfigProvider';
+import { useCompany } from '@/state/selectionProviders';
+import type { Company } from '@/storage/serviceConfig';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
 import type { CompanyFormData } from './forms/companyFormRules';
 import { useCompanyServices } from './useCompanyServices';
-import { usePendingAction } from '../../shared/usePendingAction';
+import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
 const UPDATE_REFUSED = 'No se pudo actualizar la empresa';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { useConfig } from '../../../../state/ConfigProvider';
-import { useCompany } from '../../../../state/selectionProviders';
+import { useConfig } from '@/state/ConfigProvider';
+import { useCompany } from '@/state/selectionProviders';
 import { companyServicesOf } from './companyServices';
 
 /** The selected company and the services that carry its connection id, as last loaded. */

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import { useConfig } from '../../../../state/ConfigProvider';
+import type { RootStackParamList } from '@/app/routes';
+import { useConfig } from '@/state/ConfigProvider';
 import type { ServiceKind } from '../shared/serviceKinds';
 import { useCompanyDeletion } from './useCompanyDeletion';
 import { useCompanySave } from './useCompanySave';

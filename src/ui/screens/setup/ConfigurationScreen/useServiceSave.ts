@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { useConfig } from '../../../../state/ConfigProvider';
-import { showAlert } from '../../../controls';
+import { useConfig } from '@/state/ConfigProvider';
+import { showAlert } from '@/ui/controls';
 import type { ServiceKind } from '../shared/serviceKinds';
 import { newServiceOfKind, serviceOfKind } from './companyServices';
 import type { ServiceFormData } from './forms/serviceFormRules';
 import { useCompanyServices } from './useCompanyServices';
-import { usePendingAction } from '../../shared/usePendingAction';
+import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
 const CREATION = { done: 'Servicio creado correctamente', refused: 'No se pudo crear el servicio' };
 const UPDATE = {

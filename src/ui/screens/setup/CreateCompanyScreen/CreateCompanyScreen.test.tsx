@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useConfig } from '../../../../state/ConfigProvider';
-import { useCompany } from '../../../../state/selectionProviders';
-import { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
-import { SecureStorage } from '../../../../storage/secureStorage';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { aCompany, aService, CONNECTION_ID } from '../../../../storage/testing/fixtures';
-import { HeldKeyValueStore } from '../../../../storage/testing/heldKeyValueStore';
-import { MemoryKeyValueStore } from '../../../../storage/testing/memoryKeyValueStore';
-import { showAlert } from '../../../controls';
-import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
-import { scanNext } from '../../../testing/FakeBarcodeScanner';
-import { renderScreen } from '../../../testing/renderScreen';
+import { useConfig } from '@/state/ConfigProvider';
+import { useCompany } from '@/state/selectionProviders';
+import { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import { SecureStorage } from '@/storage/secureStorage';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { aCompany, aService, CONNECTION_ID } from '@/storage/testing/fixtures';
+import { HeldKeyValueStore } from '@/storage/testing/heldKeyValueStore';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { showAlert } from '@/ui/controls';
+import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
+import { scanNext } from '@/ui/testing/FakeBarcodeScanner';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { EMPTY_COMPANY_FORM, type CompanyFormData } from './companyForm';
 import { CreateCompanyScreen } from './CreateCompanyScreen';
 import { fieldTestID } from './fieldBinding';
 
-jest.mock('../../../controls', () => ({
-  ...jest.requireActual('../../../controls'),
+jest.mock('@/ui/controls', () => ({
+  ...jest.requireActual('@/ui/controls'),
   showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('../../../testing/FakeBarcodeScanner').FakeBarcodeScanner,
+  BarcodeScanner: jest.requireActual('@/ui/testing/FakeBarcodeScanner').FakeBarcodeScanner,
 }));
 
 const NOW = new Date('2024-03-01T08:00:00.000Z');

@@ -1,8 +1,8 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BarcodeScanner, Button, Input, theme, useScreenCaptureBlocked } from '../../../controls';
-import { ScreenFooter } from '../../shared/ScreenFooter';
+import { BarcodeScanner, Button, Input, theme, useScreenCaptureBlocked } from '@/ui/controls';
+import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { bindField, type FormState } from './fieldBinding';
 import { formStyles } from './formStyles';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { Input } from '../../../controls';
+import { Input } from '@/ui/controls';
 import type { ServiceKind } from '../shared/serviceKinds';
 import { SERVICE_FIELDS } from './companyForm';
 import { bindField, type FormState } from './fieldBinding';

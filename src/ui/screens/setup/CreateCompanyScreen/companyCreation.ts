@@ -1,5 +1,5 @@
-import type { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
-import { createCompany, type Company, type ServiceConfig } from '../../../../storage/serviceConfig';
+import type { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import { createCompany, type Company, type ServiceConfig } from '@/storage/serviceConfig';
 import {
   newStandardService,
   SERVICE_KIND_DETAILS,

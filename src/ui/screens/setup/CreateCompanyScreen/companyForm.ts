@@ -1,5 +1,5 @@
-import { isBlank } from '../../../../domain/text';
-import { isServiceUrl, isUuid } from '../../../../storage/validators';
+import { isBlank } from '@/domain/text';
+import { isServiceUrl, isUuid } from '@/storage/validators';
 import type { FormErrors } from '../shared/formErrors';
 import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
 

@@ -1,4 +1,4 @@
-import type { InputProps } from '../../../controls';
+import type { InputProps } from '@/ui/controls';
 import type { CompanyFormErrors, CompanyFormData, CompanyFormField } from './companyForm';
 
 export interface FormState {

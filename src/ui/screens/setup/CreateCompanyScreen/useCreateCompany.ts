@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { useConfigRepository } from '../../../../app/DependencyProvider';
-import type { RootStackParamList } from '../../../../app/routes';
-import { useConfig } from '../../../../state/ConfigProvider';
-import { useCompany } from '../../../../state/selectionProviders';
-import { showAlert } from '../../../controls';
-import { failureMessage } from '../../shared/failureMessage';
-import { usePendingAction } from '../../shared/usePendingAction';
+import { useConfigRepository } from '@/app/DependencyProvider';
+import type { RootStackParamList } from '@/app/routes';
+import { useConfig } from '@/state/ConfigProvider';
+import { useCompany } from '@/state/selectionProviders';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { hasErrors } from '../shared/formErrors';
 import { storeCompanyWithServices } from './companyCreation';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { showAlert } from '../../../controls';
+import { showAlert } from '@/ui/controls';
 import type { CompanyFormData } from './companyForm';
 import { setupFormFields } from './setupCode';
 

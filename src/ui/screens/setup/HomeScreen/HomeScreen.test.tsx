@@ -1,15 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { useCompany, useService } from '../../../../state/selectionProviders';
-import type { Company, ServiceConfig } from '../../../../storage/serviceConfig';
-import {
-  aCompany,
-  aService,
-  CONNECTION_ID,
-  OTHER_CONNECTION_ID,
-} from '../../../../storage/testing/fixtures';
-import { renderScreen } from '../../../testing/renderScreen';
+import { useCompany, useService } from '@/state/selectionProviders';
+import type { Company, ServiceConfig } from '@/storage/serviceConfig';
+import { aCompany, aService, CONNECTION_ID, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 const ONLINE = aService({ id: 'company-1-online', name: 'Servicio On-line' });

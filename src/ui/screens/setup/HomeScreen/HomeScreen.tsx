@@ -4,11 +4,11 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import { useService } from '../../../../state/selectionProviders';
-import { useAvailableOperations } from '../../../../state/useAvailableOperations';
-import { Button, theme } from '../../../controls';
-import { ScreenFooter } from '../../shared/ScreenFooter';
+import type { RootStackParamList } from '@/app/routes';
+import { useService } from '@/state/selectionProviders';
+import { useAvailableOperations } from '@/state/useAvailableOperations';
+import { Button, theme } from '@/ui/controls';
+import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { isOnlineService } from './serviceMode';
 

@@ -1,4 +1,4 @@
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
+import type { ServiceConfig } from '@/storage/serviceConfig';
 
 /** With no service selected the menu falls back to the on-line operations. */
 export function isOnlineService(service: ServiceConfig | null): boolean {

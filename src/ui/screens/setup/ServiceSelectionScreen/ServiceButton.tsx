@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HealthCheckResult } from '../../../../api/healthCheckRepository';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { theme } from '../../../controls';
-import { HorizontalGradient } from '../../../controls/HorizontalGradient';
+import type { HealthCheckResult } from '@/api/healthCheckRepository';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { theme } from '@/ui/controls';
+import { HorizontalGradient } from '@/ui/controls/HorizontalGradient';
 
 export const AVAILABLE_DOT = '#22c55e';
 export const UNAVAILABLE_DOT = '#ef4444';

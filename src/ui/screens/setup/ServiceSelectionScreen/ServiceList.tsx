@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { Button, theme } from '../../../controls';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { Button, theme } from '@/ui/controls';
 import { setupStyles } from '../shared/setupStyles';
 import { ServiceButton } from './ServiceButton';
 import { formatTimeOfDay, prepareTimeOfDay } from './timeOfDay';

@@ -1,35 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { ExternalAuthRepository } from '../../../../api/externalAuthRepository';
-import { inOneHour, tokenWith } from '../../../../api/testing/tokens';
-import { createUser } from '../../../../domain/entities';
-import { AuthenticationError } from '../../../../domain/errors';
-import { useConfig, type ConfigContextValue } from '../../../../state/ConfigProvider';
-import { useCompany, useService } from '../../../../state/selectionProviders';
-import { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
-import { SecureStorage } from '../../../../storage/secureStorage';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { aCompany, aService } from '../../../../storage/testing/fixtures';
-import { HeldKeyValueStore } from '../../../../storage/testing/heldKeyValueStore';
-import { MemoryKeyValueStore } from '../../../../storage/testing/memoryKeyValueStore';
-import { showAlert } from '../../../controls';
-import { pressTwiceBeforeRedraw } from '../../../testing/pressTwice';
-import { renderScreen } from '../../../testing/renderScreen';
+import type { ExternalAuthRepository } from '@/api/externalAuthRepository';
+import { inOneHour, tokenWith } from '@/api/testing/tokens';
+import { createUser } from '@/domain/entities';
+import { AuthenticationError } from '@/domain/errors';
+import { useConfig, type ConfigContextValue } from '@/state/ConfigProvider';
+import { useCompany, useService } from '@/state/selectionProviders';
+import { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import { SecureStorage } from '@/storage/secureStorage';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { aCompany, aService } from '@/storage/testing/fixtures';
+import { HeldKeyValueStore } from '@/storage/testing/heldKeyValueStore';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { showAlert } from '@/ui/controls';
+import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { ServiceSelectionScreen } from './ServiceSelectionScreen';
 import { controllableHealth } from './testing/controllableHealth';
 
-jest.mock('../../../controls', () => ({
-  ...jest.requireActual('../../../controls'),
+jest.mock('@/ui/controls', () => ({
+  ...jest.requireActual('@/ui/controls'),
   showAlert: jest.fn(),
 }));
 
-jest.mock('../../../../storage/tokenStorage', () => {
-  const { TokenStorage } = jest.requireActual('../../../../storage/tokenStorage');
-  const { SecureStorage } = jest.requireActual('../../../../storage/secureStorage');
-  const { MemoryKeyValueStore } = jest.requireActual(
-    '../../../../storage/testing/memoryKeyValueStore',
-  );
+jest.mock('@/storage/tokenStorage', () => {
+  const { TokenStorage } = jest.requireActual('@/storage/tokenStorage');
+  const { SecureStorage } = jest.requireActual('@/storage/secureStorage');
+  const { MemoryKeyValueStore } = jest.requireActual('@/storage/testing/memoryKeyValueStore');
   return {
     TokenStorage,
     tokenStorage: new TokenStorage({}, new SecureStorage(new MemoryKeyValueStore())),

@@ -3,7 +3,7 @@ import {
   type Company,
   type ServiceConfig,
   type ServicesConfig,
-} from '../../../../storage/serviceConfig';
+} from '@/storage/serviceConfig';
 
 /** The company's enabled services, by `order`. */
 export function selectableServicesOf(

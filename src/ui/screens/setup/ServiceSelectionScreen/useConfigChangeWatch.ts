@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import type { ServicesConfig } from '../../../../storage/serviceConfig';
+import type { ServicesConfig } from '@/storage/serviceConfig';
 import { hasReachChanges } from './selectableServices';
 
 export const RECHECK_DELAY_MS = 100;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { DependencyProvider } from '../../../../app/DependencyProvider';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { aService } from '../../../../storage/testing/fixtures';
+import { DependencyProvider } from '@/app/DependencyProvider';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { aService } from '@/storage/testing/fixtures';
 import { controllableHealth, resultFor } from './testing/controllableHealth';
 import { useServiceHealth, type ServiceHealthOptions } from './useServiceHealth';
 

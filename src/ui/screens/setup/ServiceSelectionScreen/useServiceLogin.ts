@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import { useAuth } from '../../../../state/AuthProvider';
-import { useConfig } from '../../../../state/ConfigProvider';
-import { useService } from '../../../../state/selectionProviders';
-import type { ServiceConfig } from '../../../../storage/serviceConfig';
-import { showAlert } from '../../../controls';
-import { failureMessage } from '../../shared/failureMessage';
-import { usePendingAction } from '../../shared/usePendingAction';
+import type { RootStackParamList } from '@/app/routes';
+import { useAuth } from '@/state/AuthProvider';
+import { useConfig } from '@/state/ConfigProvider';
+import { useService } from '@/state/selectionProviders';
+import type { ServiceConfig } from '@/storage/serviceConfig';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ServiceSelection'>;
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { SecureConfigRepository } from '../../../../storage/secureConfigRepository';
-import { SecureStorage } from '../../../../storage/secureStorage';
-import { STORAGE_KEYS } from '../../../../storage/storageKeys';
-import { aCompany } from '../../../../storage/testing/fixtures';
-import { HeldKeyValueStore } from '../../../../storage/testing/heldKeyValueStore';
-import { MemoryKeyValueStore } from '../../../../storage/testing/memoryKeyValueStore';
-import { renderScreen } from '../../../testing/renderScreen';
+import { SecureConfigRepository } from '@/storage/secureConfigRepository';
+import { SecureStorage } from '@/storage/secureStorage';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { aCompany } from '@/storage/testing/fixtures';
+import { HeldKeyValueStore } from '@/storage/testing/heldKeyValueStore';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { renderScreen } from '@/ui/testing/renderScreen';
 import { SplashScreen } from './SplashScreen';
 
 async function storeWith(...companies: ReturnType<typeof aCompany>[]) {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../controls';
+import { theme } from '@/ui/controls';
 import { setupStyles } from '../shared/setupStyles';
 import { useSplashMove } from './useSplashMove';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useConfigRepository } from '../../../../app/DependencyProvider';
-import type { RootStackParamList } from '../../../../app/routes';
+import { useConfigRepository } from '@/app/DependencyProvider';
+import type { RootStackParamList } from '@/app/routes';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
 

@@ -2,7 +2,7 @@ import {
   createServiceConfig,
   type ServiceConfig,
   type ServiceConfigInput,
-} from '../../../../storage/serviceConfig';
+} from '@/storage/serviceConfig';
 
 export type ServiceKind = 'online' | 'offline';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../../controls';
+import { theme } from '@/ui/controls';
 
 /** The page, title and plain lines shared by the screens from start-up to the menu. */
 export const setupStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Input, theme } from '../../../../controls';
+import { Button, Input, theme } from '@/ui/controls';
 import { JpegPreview } from './JpegPreview';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { logger } from '../../../../../domain/logger';
+import { logger } from '@/domain/logger';
 import { failureText } from './failureText';
 import { encodePhotoForUpload } from './photoEncoding';
 

@@ -1,4 +1,4 @@
-import { IMAGE_FIELDS, type ImageField, type Product } from '../../../../../domain/entities';
+import { IMAGE_FIELDS, type ImageField, type Product } from '@/domain/entities';
 
 /** Each slot holds the bare base64 text of a JPEG, or nothing. */
 export type PhotoSlotValues = Readonly<Record<ImageField, string | null>>;

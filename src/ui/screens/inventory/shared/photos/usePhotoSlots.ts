@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ImageField } from '../../../../../domain/entities';
-import { showAlert } from '../../../../controls';
-import { usePart } from '../../../shared/usePart';
+import type { ImageField } from '@/domain/entities';
+import { showAlert } from '@/ui/controls';
+import { usePart } from '@/ui/screens/shared/usePart';
 import { photoCapturePart } from './photoCapturePart';
 import type { PhotoSlotValues } from './photoSlotValues';
 

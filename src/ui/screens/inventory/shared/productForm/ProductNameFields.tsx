@@ -1,4 +1,4 @@
-import { Input } from '../../../../controls';
+import { Input } from '@/ui/controls';
 
 interface Props {
   codigo: string;

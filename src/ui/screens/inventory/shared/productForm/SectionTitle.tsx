@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../../../controls';
+import { theme } from '@/ui/controls';
 
 export function SectionTitle({ children }: { children: string }) {
   return (

@@ -1,4 +1,4 @@
-import { isBlank } from '../../../../../domain/text';
+import { isBlank } from '@/domain/text';
 
 /** What a product form sends for an optional text: trimmed, or null when nothing remains. */
 export function trimmedOrNull(text: string): string | null {

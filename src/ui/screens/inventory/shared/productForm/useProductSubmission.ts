@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { isBlank } from '../../../../../domain/text';
-import { showAlert } from '../../../../controls';
-import { failureMessage } from '../../../shared/failureMessage';
-import { usePendingAction } from '../../../shared/usePendingAction';
+import { isBlank } from '@/domain/text';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { useLatestRequest } from '../useLatestRequest';
 
 export type FormCheck<R> = { problem: string } | { request: R };

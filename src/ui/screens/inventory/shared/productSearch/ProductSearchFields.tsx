@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { Product } from '../../../../../domain/entities';
-import { isBlank } from '../../../../../domain/text';
-import { BarcodeScanner, Button, Dropdown, Input } from '../../../../controls';
+import type { Product } from '@/domain/entities';
+import { isBlank } from '@/domain/text';
+import { BarcodeScanner, Button, Dropdown, Input } from '@/ui/controls';
 import { FieldLabel } from '../FieldLabel';
 import { productOptions } from '../productText';
 import type { ProductSearch } from './useProductSearch';

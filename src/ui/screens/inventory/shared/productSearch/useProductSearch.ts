@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFindProductsUseCase } from '../../../../../app/DependencyProvider';
-import type { RootStackParamList } from '../../../../../app/routes';
-import type { Product } from '../../../../../domain/entities';
-import { showAlert } from '../../../../controls';
-import { failureMessage } from '../../../shared/failureMessage';
+import { useFindProductsUseCase } from '@/app/DependencyProvider';
+import type { RootStackParamList } from '@/app/routes';
+import type { Product } from '@/domain/entities';
+import { showAlert } from '@/ui/controls';
+import { failureMessage } from '@/ui/screens/shared/failureMessage';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */

@@ -1,9 +1,9 @@
-import { FakeBarcodeScanner } from '../../../../testing/FakeBarcodeScanner';
+import { FakeBarcodeScanner } from '@/ui/testing/FakeBarcodeScanner';
 
 /** The controls for an inventory screen test: alerts are recorded and the camera is faked. */
 export function fakeControls() {
   return {
-    ...jest.requireActual('../../../../controls'),
+    ...jest.requireActual('@/ui/controls'),
     showAlert: jest.fn(),
     BarcodeScanner: FakeBarcodeScanner,
   };

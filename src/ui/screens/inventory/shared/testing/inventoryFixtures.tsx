@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { createDeposit, createProduct, type Product } from '../../../../../domain/entities';
-import { useService } from '../../../../../state/selectionProviders';
-import { createServiceConfig } from '../../../../../storage/serviceConfig';
+import { createDeposit, createProduct, type Product } from '@/domain/entities';
+import { useService } from '@/state/selectionProviders';
+import { createServiceConfig } from '@/storage/serviceConfig';
 
 export const SERVICE = createServiceConfig({
   id: 'central-online',

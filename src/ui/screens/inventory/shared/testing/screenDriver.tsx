@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { DependencyOverrides } from '../../../../../app/dependencies';
-import type { RouteName } from '../../../../../app/routes';
-import { showAlert } from '../../../../controls';
-import { renderScreen } from '../../../../testing/renderScreen';
+import type { DependencyOverrides } from '@/app/dependencies';
+import type { RouteName } from '@/app/routes';
+import { showAlert } from '@/ui/controls';
+import { renderScreen } from '@/ui/testing/renderScreen';
 
 const HomeStub = () => null;
 

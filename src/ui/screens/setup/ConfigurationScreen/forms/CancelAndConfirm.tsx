@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, theme, type ButtonProps } from '../../../../controls';
+import { Button, theme, type ButtonProps } from '@/ui/controls';
 
 interface CancelAndConfirmProps {
   onCancel: () => void;

@@ -1,4 +1,4 @@
-import { Input } from '../../../../controls';
+import { Input } from '@/ui/controls';
 import { FormCard } from './FormCard';
 import { companyFormErrors, trimmedCompany, type CompanyFormData } from './companyFormRules';
 import { useFormFields } from './useFormFields';

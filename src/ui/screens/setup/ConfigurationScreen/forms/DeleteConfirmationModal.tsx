@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Input, theme } from '../../../../controls';
+import { Input, theme } from '@/ui/controls';
 import { CancelAndConfirm } from './CancelAndConfirm';
 import { matchesConfirmation, MISMATCH_MESSAGE } from './confirmationMatch';
 

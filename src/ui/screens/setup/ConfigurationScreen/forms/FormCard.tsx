@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../../controls';
+import { theme } from '@/ui/controls';
 import { sectionStyles } from '../sectionStyles';
 import { CancelAndConfirm } from './CancelAndConfirm';
 

@@ -1,4 +1,4 @@
-import { Input } from '../../../../controls';
+import { Input } from '@/ui/controls';
 import { FormCard } from './FormCard';
 import { serviceFormErrors, submittedService, type ServiceFormData } from './serviceFormRules';
 import { useFormFields } from './useFormFields';

@@ -1,6 +1,6 @@
-import { isBlank } from '../../../../../domain/text';
-import { isUuid } from '../../../../../storage/validators';
-import type { FormErrors } from '../../shared/formErrors';
+import { isBlank } from '@/domain/text';
+import { isUuid } from '@/storage/validators';
+import type { FormErrors } from '@/ui/screens/setup/shared/formErrors';
 
 export interface CompanyFormData {
   name: string;

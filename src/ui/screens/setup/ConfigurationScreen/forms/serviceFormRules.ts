@@ -1,6 +1,6 @@
-import { isBlank } from '../../../../../domain/text';
-import { serviceUrlFault } from '../../../../../storage/validators';
-import type { FormErrors } from '../../shared/formErrors';
+import { isBlank } from '@/domain/text';
+import { serviceUrlFault } from '@/storage/validators';
+import type { FormErrors } from '@/ui/screens/setup/shared/formErrors';
 
 export interface ServiceFormData {
   username: string;

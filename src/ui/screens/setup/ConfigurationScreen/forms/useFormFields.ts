@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { hasErrors, type FormErrors } from '../../shared/formErrors';
+import { hasErrors, type FormErrors } from '@/ui/screens/setup/shared/formErrors';
 
 /**
  * The typed texts and their messages. The initial data is read once, when the form opens,

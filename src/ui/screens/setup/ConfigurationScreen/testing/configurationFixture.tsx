@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { useCompany } from '../../../../../state/selectionProviders';
-import type { Company, ServiceConfig } from '../../../../../storage/serviceConfig';
-import { STORAGE_KEYS } from '../../../../../storage/storageKeys';
-import { aCompany, aService, OTHER_CONNECTION_ID } from '../../../../../storage/testing/fixtures';
-import { MemoryKeyValueStore } from '../../../../../storage/testing/memoryKeyValueStore';
-import { renderScreen, type RenderScreenOptions } from '../../../../testing/renderScreen';
+import { useCompany } from '@/state/selectionProviders';
+import type { Company, ServiceConfig } from '@/storage/serviceConfig';
+import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { aCompany, aService, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
+import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { renderScreen, type RenderScreenOptions } from '@/ui/testing/renderScreen';
 import { ConfigurationScreen } from '../ConfigurationScreen';
 
 export const COMPANY = aCompany();

@@ -3,8 +3,8 @@ import type {
   HealthCheckResult,
   PingAllRequest,
   PingAllResult,
-} from '../../../../../api/healthCheckRepository';
-import type { ServiceConfig } from '../../../../../storage/serviceConfig';
+} from '@/api/healthCheckRepository';
+import type { ServiceConfig } from '@/storage/serviceConfig';
 
 export interface PendingCheck extends PingAllRequest {
   /** Answers with every service available but those named. */
