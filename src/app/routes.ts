@@ -1,3 +1,8 @@
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
 import type { Product } from '../domain/entities';
 
 /**
@@ -18,3 +23,14 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** What a screen of the stack navigates with; without a route name, any screen's. */
+export type StackNavigation<Name extends RouteName = RouteName> = NativeStackNavigationProp<
+  RootStackParamList,
+  Name
+>;
+
+export type StackScreenProps<Name extends RouteName> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;

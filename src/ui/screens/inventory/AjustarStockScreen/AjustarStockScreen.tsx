@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import type { Deposit } from '@/domain/entities';
 import { useService } from '@/state/selectionProviders';
 import { Button, Dropdown, Input, theme } from '@/ui/controls';
@@ -16,7 +15,7 @@ import { ProductPanel } from './ProductPanel';
 import { useStockAdjustment } from './useStockAdjustment';
 import { useWarehouses } from './useWarehouses';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'AjustarStock'>;
+type Navigation = StackNavigation<'AjustarStock'>;
 
 const DEPOSIT_LABEL = 'Seleccionar Depósito';
 

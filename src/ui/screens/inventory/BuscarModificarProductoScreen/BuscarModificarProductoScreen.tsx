@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useService } from '@/state/selectionProviders';
 import { Button } from '@/ui/controls';
 import { OperationFrame } from '../shared/OperationFrame';
@@ -11,7 +10,7 @@ import { ProductPhoto } from '../shared/ProductPhoto';
 import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';
 import { useProductSearch } from '../shared/productSearch/useProductSearch';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'BuscarModificarProducto'>;
+type Navigation = StackNavigation<'BuscarModificarProducto'>;
 
 /** Finds a product in every warehouse and opens its modification. */
 export function BuscarModificarProductoScreen() {

@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackScreenProps } from '@/app/routes';
 import { theme } from '@/ui/controls';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ModifyProductForm } from './ModifyProductForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ModifyProduct'>;
+type Props = StackScreenProps<'ModifyProduct'>;
 
 /** Edits the product it was opened with; the parameter is read once, when first shown. */
 export function ModifyProductScreen({ route, navigation }: Props) {

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useCompany } from '@/state/selectionProviders';
 import type { Company } from '@/storage/serviceConfig';
 import { Button, theme } from '@/ui/controls';
@@ -13,7 +12,7 @@ import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { useCompanyList } from './useCompanyList';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'CompanySelection'>;
+type Navigation = StackNavigation<'CompanySelection'>;
 
 export function CompanySelectionScreen() {
   const navigation = useNavigation<Navigation>();

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { useConfigRepository } from '@/app/DependencyProvider';
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
 import { showAlert } from '@/ui/controls';
@@ -17,7 +16,7 @@ export function useCompanyDeletion(closeDialog: () => void) {
   const { reloadConfig } = useConfig();
   const { setSelectedCompany } = useCompany();
   const { company, companyServices } = useCompanyServices();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigation>();
   const { isPending, runExclusive } = usePendingAction();
 
   const deleteCompany = useCallback(

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useConfig } from '@/state/ConfigProvider';
 import type { ServiceKind } from '../shared/serviceKinds';
 import { useCompanyDeletion } from './useCompanyDeletion';
@@ -15,7 +14,7 @@ import { useServiceSave } from './useServiceSave';
  * reload to the screen's own write, so a save cannot be pressed twice while it runs.
  */
 export function useConfigurationScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigation>();
   const { isLoading, reloadConfig } = useConfig();
   const { company, companyServices } = useCompanyServices();
   const [editingService, setEditingService] = useState<ServiceKind | null>(null);

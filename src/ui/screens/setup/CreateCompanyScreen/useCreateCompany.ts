@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import { useConfigRepository } from '@/app/DependencyProvider';
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
 import { showAlert } from '@/ui/controls';
@@ -20,7 +19,7 @@ import {
 } from './companyForm';
 import { NO_SERVICE_STORED, partialCreationMessage, successMessage } from './creationMessages';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'CreateCompany'>;
+type Navigation = StackNavigation<'CreateCompany'>;
 
 export function useCreateCompany() {
   const navigation = useNavigation<Navigation>();

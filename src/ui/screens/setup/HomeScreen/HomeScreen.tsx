@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useService } from '@/state/selectionProviders';
 import { useAvailableOperations } from '@/state/useAvailableOperations';
 import { Button, theme } from '@/ui/controls';
@@ -12,7 +11,7 @@ import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { isOnlineService } from './serviceMode';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'Home'>;
+type Navigation = StackNavigation<'Home'>;
 
 function emptyMenuText(hasService: boolean): string {
   return hasService

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useAuth } from '@/state/AuthProvider';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
@@ -18,7 +17,7 @@ import { useConfigChangeWatch } from './useConfigChangeWatch';
 import { useServiceHealth } from './useServiceHealth';
 import { useServiceLogin } from './useServiceLogin';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'ServiceSelection'>;
+type Navigation = StackNavigation<'ServiceSelection'>;
 
 export const REFRESH_INTERVAL_MS = 30000;
 export const PING_TIMEOUT_MS = 5000;

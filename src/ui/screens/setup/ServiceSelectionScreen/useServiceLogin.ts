@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 import { useAuth } from '@/state/AuthProvider';
 import { useConfig } from '@/state/ConfigProvider';
 import { useService } from '@/state/selectionProviders';
@@ -11,7 +10,7 @@ import { showAlert } from '@/ui/controls';
 import { failureMessage } from '@/ui/screens/shared/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'ServiceSelection'>;
+type Navigation = StackNavigation<'ServiceSelection'>;
 
 const CLOSE = [{ text: 'OK' }];
 

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useConfigRepository } from '@/app/DependencyProvider';
-import type { RootStackParamList } from '@/app/routes';
+import type { StackNavigation } from '@/app/routes';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList, 'Splash'>;
+type Navigation = StackNavigation<'Splash'>;
 
 export const SHOW_AFTER_READ_MS = 1500;
 export const LONGEST_WAIT_MS = 10000;
