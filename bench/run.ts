@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -8,11 +8,14 @@ import { buildAll } from './build/builds';
 import { bundleRows } from './rows/bundleSize';
 import { healthCheckRow } from './rows/healthCheck';
 import { largeSearchRows } from './rows/largeSearch';
+import { partOnFirstUseRow } from './rows/partOnFirstUse';
 import { photoUploadRow } from './rows/photoUpload';
 import { requestOverheadRow } from './rows/requestOverhead';
 import { startUpRow } from './rows/startUp';
+import { parseBenchArguments, type BenchOptions } from './support/arguments';
 import { closeBrowsers } from './support/browser';
 import { addLargeCatalogue } from './support/catalogue';
+import { jsonReport } from './support/report';
 import { CONNECTION_ID, startBenchServer, type BenchServer } from './support/server';
 import { formatTable, unmeasurable, type Row } from './support/table';
 
@@ -38,8 +41,10 @@ async function measured(name: string, goal: string, measure: () => Promise<Row |
 async function measureAll(workDir: string, server: BenchServer, started: number): Promise<Row[]> {
   const builds = await buildAll(workDir);
   say(`  builds: ${seconds(started)}`);
-  const rows = bundleRows(builds);
-  rows.push(...(await measured('2 Start-up', '≤ 1.3 ×', () => startUpRow(builds))));
+  const rows = await measured('1 Bundle sizes', 'see rows 1a and 1b', async () =>
+    bundleRows(builds),
+  );
+  rows.push(...(await measured('2 Start-up', '≤ 1.3 × frame', () => startUpRow(builds))));
   rows.push(
     ...(await measured('6 Request overhead', '≤ 1.1 ×', () =>
       requestOverheadRow(server.onlineUrl, CONNECTION_ID),
@@ -55,6 +60,9 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
       )),
       ...(await measured('4 Health check', '≤ 1.15 ×', () => healthCheckRow(appUrl))),
       ...(await measured('5 Photo', '≤ 10 %', () => photoUploadRow(appUrl, server, workDir))),
+      ...(await measured('8 Screen on first use', '≤ second + 150 ms', () =>
+        partOnFirstUseRow(appUrl, server.onlineUrl),
+      )),
     );
   } finally {
     await app?.close();
@@ -62,20 +70,30 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
   return rows;
 }
 
-async function main(): Promise<void> {
+async function main({ jsonFile }: BenchOptions): Promise<void> {
   const started = Date.now();
   const workDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-bench-'));
   let server: BenchServer | undefined;
   try {
-    say('Building the app and an empty app (web and Android), starting the demo server...');
+    say(
+      'Building the app, an empty app and the frame (web and Android), starting the demo server...',
+    );
     server = await startBenchServer();
     addLargeCatalogue(server.dbPath, CATALOGUE_SIZE);
     const rows = await measureAll(workDir, server, started);
-    say('');
-    say(`Date: ${new Date().toISOString()}   nproc: ${execFileSync('nproc').toString().trim()}`);
+    const date = new Date().toISOString();
+    const nproc = Number(execFileSync('nproc').toString().trim());
     // Measured in the order that suits the builds and the server; printed by row number.
-    say(formatTable(rows.sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }))));
-    say(`Bench took ${seconds(started)}.`);
+    rows.sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }));
+    say('');
+    say(`Date: ${date}   nproc: ${nproc}`);
+    say(formatTable(rows));
+    const took = (Date.now() - started) / 1000;
+    say(`Bench took ${took.toFixed(1)} s.`);
+    if (jsonFile !== undefined) {
+      writeFileSync(jsonFile, jsonReport(rows, { date, nproc, seconds: took }));
+      say(`Table written to ${jsonFile}.`);
+    }
   } finally {
     await closeBrowsers();
     await server?.close();
@@ -83,7 +101,25 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+/** The options, with a relative file taken from where npm was run, not from the project. */
+function options(): BenchOptions {
+  const { jsonFile } = parseBenchArguments(process.argv.slice(2));
+  if (jsonFile === undefined) return {};
+  const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), jsonFile);
+  // Found out now rather than after minutes of measuring.
+  if (!existsSync(path.dirname(file))) throw new Error(`no folder to write ${file} in`);
+  return { jsonFile: file };
+}
+
+let chosen: BenchOptions;
+try {
+  chosen = options();
+} catch (error) {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(2);
+}
+
+main(chosen).catch((error: unknown) => {
   process.stderr.write(
     `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
   );

@@ -3,24 +3,28 @@ import path from 'node:path';
 
 import { REPO_ROOT } from '../../server/web/exportWebApp';
 
+/** The entries of bench/baseline/, by name. */
+export type BaselineApp = 'empty' | 'frame';
+
 const ENTRY = 'index.tsx';
 
 /**
- * A project beside the app with the same package.json and node_modules, whose entry renders one
- * empty view, so that both builds differ only by the app's own code and what it imports.
+ * A project beside the app with the same package.json and node_modules, whose entry is one of
+ * bench/baseline/, so that a build and the app's differ only by the code each imports.
  */
-export function writeBaselineProject(dir: string): string {
+export function writeBaselineProject(dir: string, baseline: BaselineApp): string {
   const manifest = JSON.parse(readFileSync(path.join(REPO_ROOT, 'package.json'), 'utf8'));
+  const slug = `bench-${baseline}`;
   writeFileSync(
     path.join(dir, 'package.json'),
-    JSON.stringify({ ...manifest, name: 'bench-baseline', main: ENTRY }, null, 2),
+    JSON.stringify({ ...manifest, name: slug, main: ENTRY }, null, 2),
   );
   const web = { bundler: 'metro', output: 'single' };
   writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Baseline', slug: 'bench-baseline', web } }, null, 2),
+    JSON.stringify({ expo: { name: `Baseline ${baseline}`, slug, web } }, null, 2),
   );
-  copyFileSync(path.join(__dirname, '..', 'baseline', ENTRY), path.join(dir, ENTRY));
+  copyFileSync(path.join(__dirname, '..', 'baseline', `${baseline}.tsx`), path.join(dir, ENTRY));
   symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { REPO_ROOT } from '../../server/web/exportWebApp';
-import { writeBaselineProject } from './baselineProject';
+import { writeBaselineProject, type BaselineApp } from './baselineProject';
 import { expoExport, type Platform } from './expoExport';
 
 export interface Build {
@@ -12,7 +12,10 @@ export interface Build {
 
 export interface Builds {
   app: Build;
-  baseline: Build;
+  /** Nothing but one empty view. */
+  empty: Build;
+  /** The empty app in the navigation stack and safe-area provider that the app stands in. */
+  frame: Build;
 }
 
 async function exportBoth(projectDir: string, outDir: string): Promise<Build> {
@@ -24,14 +27,19 @@ async function exportBoth(projectDir: string, outDir: string): Promise<Build> {
   return { web: target('web'), android: target('android') };
 }
 
-/** The four exports at once: each is mostly one process waiting on its own workers. */
+function exportBaseline(workDir: string, baseline: BaselineApp): Promise<Build> {
+  const projectDir = path.join(workDir, `${baseline}-project`);
+  mkdirSync(projectDir);
+  writeBaselineProject(projectDir, baseline);
+  return exportBoth(projectDir, path.join(workDir, baseline));
+}
+
+/** All exports at once: each is mostly one process waiting on its own workers. */
 export async function buildAll(workDir: string): Promise<Builds> {
-  const baselineDir = path.join(workDir, 'baseline-project');
-  mkdirSync(baselineDir);
-  writeBaselineProject(baselineDir);
-  const [app, baseline] = await Promise.all([
+  const [app, empty, frame] = await Promise.all([
     exportBoth(REPO_ROOT, path.join(workDir, 'app')),
-    exportBoth(baselineDir, path.join(workDir, 'baseline')),
+    exportBaseline(workDir, 'empty'),
+    exportBaseline(workDir, 'frame'),
   ]);
-  return { app, baseline };
+  return { app, empty, frame };
 }

@@ -1,11 +1,14 @@
 import { gzipSync } from 'node:zlib';
 
 import type { Build, Builds } from '../build/builds';
+import { entryScriptFiles } from '../support/entryScripts';
+import { kib, percent, shownAs, signed, times, type Figure } from '../support/figures';
 import { contentsOf, filesEndingWith } from '../support/files';
-import { kib, times } from '../support/stats';
-import type { Row } from '../support/table';
+import { againstFloors, FLOORS_NOTE, type Floor } from '../support/floors';
+import type { MeasuredRow } from '../support/table';
 
-const MAX_GROWTH = 1.3;
+const MAX_WEB_GROWTH_KIB = 60;
+const MAX_ANDROID_GROWTH_PERCENT = 30;
 
 const BUILT_ONCE =
   'Built once, not a median: the same sources give the same bytes, so a byte count does not ' +
@@ -13,35 +16,68 @@ const BUILT_ONCE =
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
-/** What the browser downloads: the JavaScript of the web export, gzipped as a server would. */
-const webJavaScriptGzipped = (build: Build) =>
-  sum(
-    contentsOf(filesEndingWith(build.web, '.js')).map(
-      (file) => gzipSync(file, { level: 9 }).length,
-    ),
-  );
+const gzippedBytes = (files: readonly string[]) =>
+  sum(contentsOf(files).map((file) => gzipSync(file, { level: 9 }).length));
+
+/** What the browser downloads before the app starts: the scripts of index.html, gzipped. */
+const firstDownload = (build: Build) => gzippedBytes(entryScriptFiles(build.web));
+
+/** The web export's other scripts: the parts that the app fetches when first used. */
+function partsOnFirstUse(build: Build) {
+  const entry = new Set(entryScriptFiles(build.web));
+  const parts = filesEndingWith(build.web, '.js').filter((file) => !entry.has(file));
+  return { count: parts.length, bytes: gzippedBytes(parts) };
+}
 
 /** What the phone loads: the Hermes bytecode of the Android export. */
 const hermesBytes = (build: Build) =>
   sum(contentsOf(filesEndingWith(build.android, '.hbc')).map((file) => file.length));
 
-function sizeRow(name: string, app: number, baseline: number): Row {
-  const ratio = app / baseline;
+function webRow(builds: Builds): MeasuredRow {
+  const bytes = (floor: Floor | 'app') => firstDownload(builds[floor]);
+  const app = bytes('app');
+  const growth = (floor: Floor) => signed(kib(app - bytes(floor)));
+  const parts = partsOnFirstUse(builds.app);
   return {
-    name,
+    name: '1a Web JS, first download, gzipped',
     measured: kib(app),
-    against: `${kib(baseline)} (empty app)`,
-    result: `+${((ratio - 1) * 100).toFixed(1)} % (${times(ratio)})`,
-    goal: `≤ +${Math.round((MAX_GROWTH - 1) * 100)} %`,
-    met: ratio <= MAX_GROWTH,
-    note: BUILT_ONCE,
+    ...againstFloors({ frame: kib(bytes('frame')), empty: kib(bytes('empty')) }, growth),
+    goal: {
+      text: `≤ frame + ${MAX_WEB_GROWTH_KIB} KiB`,
+      limit: { value: MAX_WEB_GROWTH_KIB * 1024, unit: 'B' },
+    },
+    met: growth('frame').value <= MAX_WEB_GROWTH_KIB * 1024,
+    notes: [
+      FLOORS_NOTE,
+      BUILT_ONCE,
+      "The scripts that each build's index.html loads, gzipped at level 9 as a server would send " +
+        `them. Not counted: the app's ${parts.count} scripts fetched on first use ` +
+        `(${kib(parts.bytes).text} gzipped).`,
+    ],
+  };
+}
+
+function androidRow(builds: Builds): MeasuredRow {
+  const bytes = (floor: Floor | 'app') => hermesBytes(builds[floor]);
+  const app = bytes('app');
+  const ratioTo = (floor: Floor) => app / bytes(floor);
+  const growth = (floor: Floor): Figure =>
+    shownAs(
+      signed(percent((ratioTo(floor) - 1) * 100)),
+      (shown) => `${shown} (${times(ratioTo(floor)).text})`,
+    );
+  return {
+    name: '1b Android Hermes bundle',
+    measured: kib(app),
+    ...againstFloors({ frame: kib(bytes('frame')), empty: kib(bytes('empty')) }, growth),
+    goal: {
+      text: `≤ frame + ${MAX_ANDROID_GROWTH_PERCENT} %`,
+      limit: { value: MAX_ANDROID_GROWTH_PERCENT, unit: '%' },
+    },
+    met: growth('frame').value <= MAX_ANDROID_GROWTH_PERCENT,
+    notes: [FLOORS_NOTE, BUILT_ONCE],
   };
 }
 
 /** Byte counts of one build each: the same sources give the same bytes, so one build suffices. */
-export function bundleRows({ app, baseline }: Builds): Row[] {
-  return [
-    sizeRow('1a Web JS, gzipped', webJavaScriptGzipped(app), webJavaScriptGzipped(baseline)),
-    sizeRow('1b Android Hermes bundle', hermesBytes(app), hermesBytes(baseline)),
-  ];
-}
+export const bundleRows = (builds: Builds): MeasuredRow[] => [webRow(builds), androidRow(builds)];

@@ -2,9 +2,10 @@ import { JSON_HEADERS } from '../../src/api/http';
 import { COMPANY_NAME } from '../app/documents';
 import { button, pageWithCompany } from '../app/road';
 import { pressUntilPainted } from '../support/landmark';
-import { median, ms, repeat, RUNS, times } from '../support/stats';
+import { ms, times } from '../support/figures';
+import { median, repeat, RUNS } from '../support/stats';
 import { closeAll, startBenchServers, type BenchServer } from '../support/server';
-import type { Row } from '../support/table';
+import type { MeasuredRow } from '../support/table';
 
 const SERVICES = 10;
 const MAX_RATIO = 1.15;
@@ -65,7 +66,7 @@ async function timeSlowestPing(appUrl: string, services: readonly BenchServer[])
   }
 }
 
-export async function healthCheckRow(appUrl: string): Promise<Row> {
+export async function healthCheckRow(appUrl: string): Promise<MeasuredRow> {
   const services = await startBenchServers(SERVICES);
   try {
     await Promise.all(
@@ -82,11 +83,17 @@ export async function healthCheckRow(appUrl: string): Promise<Row> {
     return {
       name: `4 Health check of ${SERVICES} services`,
       measured: ms(listed),
-      against: `${ms(median(runs.map((run) => run.slowest)))} (slowest ping alone) / ${ms(SLOWEST_MS, 0)} (its delay)`,
-      result: `${times(ratio)} / ${times(listed / SLOWEST_MS)}`,
-      goal: `≤ ${MAX_RATIO} ×`,
+      against: {
+        label: 'slowest ping alone',
+        figure: ms(median(runs.map((run) => run.slowest))),
+      },
+      alsoAgainst: [
+        { label: 'its delay', figure: ms(SLOWEST_MS, 0), result: times(listed / SLOWEST_MS) },
+      ],
+      result: times(ratio),
+      goal: { text: `≤ ${MAX_RATIO} ×`, limit: { value: MAX_RATIO, unit: '×' } },
       met: ratio <= MAX_RATIO,
-      note: PREFLIGHT_NOTE,
+      notes: [PREFLIGHT_NOTE],
     };
   } finally {
     await closeAll(services);

@@ -4,14 +4,15 @@ import { backToHome, button, homeWithOnlineService } from '../app/road';
 import { CATALOGUE_WORD } from '../support/catalogue';
 import { heapMeter } from '../support/heap';
 import { pressUntilPainted } from '../support/landmark';
-import { kib, median, ms, repeat, RUNS, times } from '../support/stats';
-import type { Row } from '../support/table';
+import { kib, ms, percent, shownAs, signed, times } from '../support/figures';
+import { median, repeat, RUNS } from '../support/stats';
+import type { MeasuredRow } from '../support/table';
 import type { BenchServer } from '../support/server';
 
 const MAX_CLIENT_MS = 150;
 const MAX_LIST_MS = 100;
 const MAX_GROWTH_PER_JSON_BYTE = 4;
-const MAX_LEFT_OVER = 0.1;
+const MAX_LEFT_OVER_PERCENT = 10;
 
 const selector = (testID: string) => ({ selector: `[data-testid="${testID}"]` });
 const PRODUCT_SELECTOR = 'ajustar_stock.product.dropdown';
@@ -93,45 +94,53 @@ export async function largeSearchRows(appUrl: string, server: BenchServer, count
   }
 }
 
-function searchRows(runs: SearchRun[], count: number): Row[] {
+function searchRows(runs: SearchRun[], count: number): MeasuredRow[] {
   const of = (pick: (run: SearchRun) => number) => median(runs.map(pick));
   const added = of((run) => run.searchMs - run.serverMs);
   const listMs = of((run) => run.listMs);
   const growth = of((run) => (run.heapWithList - run.heapBefore) / run.jsonBytes);
-  const leftOver = of((run) => run.heapAfterLeaving / run.homeHeap - 1);
+  const leftOverPercent = of((run) => (run.heapAfterLeaving / run.homeHeap - 1) * 100);
   const products = `${count.toLocaleString('en')} products`;
   return [
     {
       name: `3a Search, ${products}: Buscar → selector`,
       measured: ms(of((run) => run.searchMs)),
-      against: `${ms(of((run) => run.serverMs))} (Server-Timing)`,
-      result: `client +${ms(added)} (${times(of((run) => run.searchMs / run.serverMs))})`,
-      goal: `client < +${MAX_CLIENT_MS} ms`,
+      against: { label: 'Server-Timing', figure: ms(of((run) => run.serverMs)) },
+      result: shownAs(
+        signed(ms(added)),
+        (shown) => `client ${shown} (${times(of((run) => run.searchMs / run.serverMs)).text})`,
+      ),
+      goal: { text: `client < +${MAX_CLIENT_MS} ms`, limit: { value: MAX_CLIENT_MS, unit: 'ms' } },
       met: added < MAX_CLIENT_MS,
     },
     {
       name: `3b Open the list of ${products}`,
       measured: ms(listMs),
-      against: '-',
       result: ms(listMs),
-      goal: `< ${MAX_LIST_MS} ms`,
+      goal: { text: `< ${MAX_LIST_MS} ms`, limit: { value: MAX_LIST_MS, unit: 'ms' } },
       met: listMs < MAX_LIST_MS,
     },
     {
       name: '7a Heap growth, list open',
-      measured: `+${kib(of((run) => run.heapWithList - run.heapBefore))}`,
-      against: `${kib(of((run) => run.jsonBytes))} (answer JSON)`,
+      measured: signed(kib(of((run) => run.heapWithList - run.heapBefore))),
+      against: { label: 'answer JSON', figure: kib(of((run) => run.jsonBytes)) },
       result: times(growth),
-      goal: `< ${MAX_GROWTH_PER_JSON_BYTE} × JSON`,
+      goal: {
+        text: `< ${MAX_GROWTH_PER_JSON_BYTE} × JSON`,
+        limit: { value: MAX_GROWTH_PER_JSON_BYTE, unit: '×' },
+      },
       met: growth < MAX_GROWTH_PER_JSON_BYTE,
     },
     {
       name: '7b Heap after back to Home',
       measured: kib(of((run) => run.heapAfterLeaving)),
-      against: `${kib(of((run) => run.homeHeap))} (Home, before)`,
-      result: `${leftOver >= 0 ? '+' : ''}${(leftOver * 100).toFixed(1)} %`,
-      goal: `within ${MAX_LEFT_OVER * 100} %`,
-      met: Math.abs(leftOver) <= MAX_LEFT_OVER,
+      against: { label: 'Home, before', figure: kib(of((run) => run.homeHeap)) },
+      result: signed(percent(leftOverPercent)),
+      goal: {
+        text: `within ${MAX_LEFT_OVER_PERCENT} %`,
+        limit: { value: MAX_LEFT_OVER_PERCENT, unit: '%' },
+      },
+      met: Math.abs(leftOverPercent) <= MAX_LEFT_OVER_PERCENT,
     },
   ];
 }

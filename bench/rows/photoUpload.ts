@@ -4,11 +4,12 @@ import type { Page } from 'playwright-core';
 
 import { backToHome, button, homeWithOnlineService } from '../app/road';
 import { writeCameraPhoto } from '../support/cameraPhoto';
-import { kib, median, repeat, RUNS } from '../support/stats';
+import { kib, percent, shownAs } from '../support/figures';
+import { median, repeat, RUNS } from '../support/stats';
 import type { BenchServer } from '../support/server';
-import type { Row } from '../support/table';
+import type { MeasuredRow } from '../support/table';
 
-const MAX_SHARE = 0.1;
+const MAX_SHARE_PERCENT = 10;
 /** A seeded product without photos. */
 const PRODUCT_CODE = 'ALM-004';
 const SLOT = 'photo_slot.1';
@@ -56,22 +57,22 @@ export async function photoUploadRow(
   appUrl: string,
   server: BenchServer,
   workDir: string,
-): Promise<Row> {
+): Promise<MeasuredRow> {
   const photoFile = path.join(workDir, 'camera-4000x3000.jpg');
   const originalBase64 = writeCameraPhoto(photoFile).toString('base64').length;
   const page = await homeWithOnlineService(appUrl, server.onlineUrl);
   try {
     const photos = await repeat(RUNS, () => sendPhoto(page, photoFile));
     const sent = median(photos.map((photo) => photo.base64Length));
-    const share = sent / originalBase64;
+    const sharePercent = (sent / originalBase64) * 100;
     const sizes = [...new Set(photos.map((photo) => photo.size))].join(', ');
     return {
       name: '5 Photo on the wire (4000×3000)',
-      measured: `${kib(sent)} base64, ${sizes}`,
-      against: `${kib(originalBase64)} (original, base64)`,
-      result: `${(share * 100).toFixed(1)} %`,
-      goal: `≤ ${MAX_SHARE * 100} %`,
-      met: share <= MAX_SHARE,
+      measured: shownAs(kib(sent), (shown) => `${shown} base64, ${sizes}`),
+      against: { label: 'original, base64', figure: kib(originalBase64) },
+      result: percent(sharePercent),
+      goal: { text: `≤ ${MAX_SHARE_PERCENT} %`, limit: { value: MAX_SHARE_PERCENT, unit: '%' } },
+      met: sharePercent <= MAX_SHARE_PERCENT,
     };
   } finally {
     await page.context().close();

@@ -3,8 +3,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { REPO_ROOT } from '../../server/web/exportWebApp';
-import { median, ms, RUNS, times } from '../support/stats';
-import type { Row } from '../support/table';
+import { ms, times } from '../support/figures';
+import { median, RUNS } from '../support/stats';
+import type { MeasuredRow } from '../support/table';
 
 const MAX_RATIO = 1.1;
 const FOLDER = path.join(__dirname, '..', 'requestOverhead');
@@ -15,7 +16,10 @@ interface Round {
 }
 
 /** The app's client runs in a Node process of its own, away from the browser and the bench. */
-export async function requestOverheadRow(serviceUrl: string, connectionId: string): Promise<Row> {
+export async function requestOverheadRow(
+  serviceUrl: string,
+  connectionId: string,
+): Promise<MeasuredRow> {
   const tsx = path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx');
   const args = ['--tsconfig', path.join(FOLDER, 'tsconfig.json'), path.join(FOLDER, 'measure.ts')];
   const { stdout } = await promisify(execFile)(
@@ -31,9 +35,9 @@ export async function requestOverheadRow(serviceUrl: string, connectionId: strin
   return {
     name: '6 ApiClient GET /Deposits (Node)',
     measured: ms(median(rounds.map((round) => round.client)), 3),
-    against: `${ms(median(rounds.map((round) => round.bare)), 3)} (bare fetch)`,
+    against: { label: 'bare fetch', figure: ms(median(rounds.map((round) => round.bare)), 3) },
     result: times(ratio),
-    goal: `≤ ${MAX_RATIO} ×`,
+    goal: { text: `≤ ${MAX_RATIO} ×`, limit: { value: MAX_RATIO, unit: '×' } },
     met: ratio <= MAX_RATIO,
   };
 }

@@ -1,13 +1,18 @@
 import { serveWebApp } from '../../server/web/serveWebApp';
 import type { Builds } from '../build/builds';
 import { launchChromium, phoneContext } from '../support/browser';
+import { ms, times } from '../support/figures';
+import { againstFloors, FLOORS_NOTE, type Floor, type Floors } from '../support/floors';
 import { loadUntilPainted, type Landmark } from '../support/landmark';
-import { median, ms, repeat, RUNS, times } from '../support/stats';
-import type { Row } from '../support/table';
+import { median, repeat, RUNS } from '../support/stats';
+import type { MeasuredRow } from '../support/table';
 
 const MAX_RATIO = 1.3;
 const SPLASH_TITLE: Landmark = { text: 'Tarvelo App' };
-const EMPTY_SCREEN: Landmark = { selector: '[data-testid="baseline.screen"]' };
+const FLOOR_LANDMARKS: Floors<Landmark> = {
+  frame: { selector: '[data-testid="baseline.title"]' },
+  empty: { selector: '[data-testid="baseline.screen"]' },
+};
 
 async function timeOnce(url: string, landmark: Landmark): Promise<number> {
   const context = await phoneContext(await launchChromium());
@@ -18,29 +23,30 @@ async function timeOnce(url: string, landmark: Landmark): Promise<number> {
   }
 }
 
-/** Loads alternate between the two apps, each in a fresh profile, after one unmeasured load. */
-export async function startUpRow({ app, baseline }: Builds): Promise<Row> {
-  const [appHost, baselineHost] = await Promise.all([
-    serveWebApp(app.web, '127.0.0.1', 0),
-    serveWebApp(baseline.web, '127.0.0.1', 0),
-  ]);
+/** Loads alternate between the three apps, each in a fresh profile, after one unmeasured round. */
+export async function startUpRow(builds: Builds): Promise<MeasuredRow> {
+  const [appHost, frameHost, emptyHost] = await Promise.all(
+    [builds.app, builds.frame, builds.empty].map((build) => serveWebApp(build.web, '127.0.0.1', 0)),
+  );
   try {
-    const pair = async () => ({
+    const round = async () => ({
       app: await timeOnce(appHost.url, SPLASH_TITLE),
-      baseline: await timeOnce(baselineHost.url, EMPTY_SCREEN),
+      frame: await timeOnce(frameHost.url, FLOOR_LANDMARKS.frame),
+      empty: await timeOnce(emptyHost.url, FLOOR_LANDMARKS.empty),
     });
-    await pair();
-    const runs = await repeat(RUNS + 2, pair);
-    const ratio = median(runs.map((run) => run.app / run.baseline));
+    await round();
+    const runs = await repeat(RUNS + 2, round);
+    const timeOf = (app: 'app' | Floor) => ms(median(runs.map((run) => run[app])));
+    const ratioTo = (floor: Floor) => times(median(runs.map((run) => run.app / run[floor])));
     return {
       name: '2 Start-up to splash title',
-      measured: ms(median(runs.map((run) => run.app))),
-      against: `${ms(median(runs.map((run) => run.baseline)))} (empty app)`,
-      result: times(ratio),
-      goal: `≤ ${MAX_RATIO} ×`,
-      met: ratio <= MAX_RATIO,
+      measured: timeOf('app'),
+      ...againstFloors({ frame: timeOf('frame'), empty: timeOf('empty') }, ratioTo),
+      goal: { text: `≤ ${MAX_RATIO} × frame`, limit: { value: MAX_RATIO, unit: '×' } },
+      met: ratioTo('frame').value <= MAX_RATIO,
+      notes: [FLOORS_NOTE],
     };
   } finally {
-    await Promise.all([appHost.close(), baselineHost.close()]);
+    await Promise.all([appHost, frameHost, emptyHost].map((host) => host.close()));
   }
 }

@@ -14,7 +14,3 @@ export async function repeat<T>(runs: number, measure: (run: number) => Promise<
   for (let run = 0; run < runs; run += 1) results.push(await measure(run));
   return results;
 }
-
-export const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
-export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-export const times = (ratio: number) => `${ratio.toFixed(2)} ×`;

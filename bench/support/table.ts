@@ -1,26 +1,49 @@
-export interface Row {
-  name: string;
-  /** What the app did, with its unit. */
-  measured: string;
-  /** What it is set against, measured in the same run. */
-  against: string;
-  /** The figure that the goal is about: a ratio, or a difference where the goal is one. */
-  result: string;
-  goal: string;
-  /** null: could not be measured; `measured` then says why. */
-  met: boolean | null;
-  /** Printed as a footnote under the table; rows with the same text share one. */
-  note?: string;
+import type { Figure, Quantity } from './figures';
+
+export interface Baseline {
+  /** What it is, shown after its figure: "(empty app)". */
+  label: string;
+  figure: Figure;
 }
 
-const HEADERS: Row = {
-  name: 'Row',
-  measured: 'Measured (median)',
-  against: 'Against (median)',
-  result: 'Result',
-  goal: 'Goal',
-  met: null,
-};
+/** A baseline shown for information only, with the row's result against it. */
+export interface SideBaseline extends Baseline {
+  result: Figure;
+}
+
+export interface Goal {
+  text: string;
+  /** In the unit of the row's result. */
+  limit: Quantity;
+}
+
+export interface MeasuredRow {
+  name: string;
+  /** What the app did. */
+  measured: Figure;
+  /** What the verdict sets it against, measured in the same run; none where the goal is absolute. */
+  against?: Baseline;
+  alsoAgainst?: SideBaseline[];
+  /** The figure that the goal is about: a ratio, or a difference where the goal is one. */
+  result: Figure;
+  goal: Goal;
+  met: boolean;
+  /** Printed as footnotes under the table; rows with the same text share one. */
+  notes?: string[];
+}
+
+/** A row whose measurement failed: `why` is the first line of the error. */
+export interface UnmeasurableRow {
+  name: string;
+  goal: Pick<Goal, 'text'>;
+  why: string;
+  met: null;
+  notes?: undefined;
+}
+
+export type Row = MeasuredRow | UnmeasurableRow;
+
+const HEADERS = ['Row', 'Measured (median)', 'Against (median)', 'Result', 'Goal', 'Met'];
 
 const verdict = (met: boolean | null) =>
   met === null ? 'not measurable' : met ? 'met' : 'NOT met';
@@ -38,24 +61,36 @@ function wrap(text: string, indent: string): string[] {
   return lines;
 }
 
-/** Footnote texts in order of first use, and each row's marker, e.g. " [1]", or ''. */
+/** Footnote texts in order of first use, and each row's markers, e.g. " [1][3]", or ''. */
 function footnotes(rows: readonly Row[]) {
-  const texts = [...new Set(rows.flatMap((row) => (row.note === undefined ? [] : [row.note])))];
-  const marker = (row: Row) => (row.note === undefined ? '' : ` [${texts.indexOf(row.note) + 1}]`);
+  const texts = [...new Set(rows.flatMap((row) => row.notes ?? []))];
+  const marker = (row: Row) => {
+    const numbers = (row.notes ?? []).map((note) => `[${texts.indexOf(note) + 1}]`);
+    return numbers.length ? ` ${numbers.join('')}` : '';
+  };
   return { texts, marker };
 }
 
+/** The verdict's baseline first, then the others, " / " between them. */
+function comparisonCells(row: MeasuredRow): [against: string, result: string] {
+  const side = row.alsoAgainst ?? [];
+  const baselines = [...(row.against ? [row.against] : []), ...side];
+  const against = baselines.map((baseline) => `${baseline.figure.text} (${baseline.label})`);
+  const results = [row.result, ...side.map((baseline) => baseline.result)];
+  return [against.join(' / ') || '-', results.map((result) => result.text).join(' / ')];
+}
+
+const cellsOf = (row: Row, marker: string) => [
+  row.name + marker,
+  ...(row.met === null ? [row.why, '-', '-'] : [row.measured.text, ...comparisonCells(row)]),
+  row.goal.text,
+  verdict(row.met),
+];
+
 export function formatTable(rows: readonly Row[]): string {
   const { texts, marker } = footnotes(rows);
-  const cells = [HEADERS, ...rows].map((row, index) => [
-    row.name + marker(row),
-    row.measured,
-    row.against,
-    row.result,
-    row.goal,
-    index === 0 ? 'Met' : verdict(row.met),
-  ]);
-  const widths = cells[0].map((_, column) => Math.max(...cells.map((line) => line[column].length)));
+  const cells = [HEADERS, ...rows.map((row) => cellsOf(row, marker(row)))];
+  const widths = HEADERS.map((_, column) => Math.max(...cells.map((line) => line[column].length)));
   const line = (values: string[]) =>
     `| ${values.map((value, column) => value.padEnd(widths[column])).join(' | ')} |`;
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
@@ -68,7 +103,6 @@ export function formatTable(rows: readonly Row[]): string {
   ].join('\n');
 }
 
-/** A row whose measurement failed or could not be taken yet. */
-export function unmeasurable(name: string, goal: string, why: string): Row {
-  return { name, measured: why, against: '-', result: '-', goal, met: null };
+export function unmeasurable(name: string, goal: string, why: string): UnmeasurableRow {
+  return { name, goal: { text: goal }, why, met: null };
 }

@@ -1,4 +1,4 @@
-// The smallest app built from the same dependencies: what every figure of the app is set against.
+// The smallest app built from the same dependencies: the floor under the frame's figures.
 import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
 
