@@ -1,10 +1,17 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import {
+  type Answer,
+  failureOf,
+  inOneHour,
+  json,
+  memoryTokenStorage,
+  repositoryFailure,
+  tokenWith,
+  withRecordingServer,
+} from '@/testing';
 import { STORAGE_KEYS } from '../storage/storageKeys';
 import { ApiClient } from './apiClient';
 import { HttpFailure } from './http';
-import { failureOf, repositoryFailure } from './testing/failureOf';
-import { json, withRecordingServer, type Answer } from './testing/recordingServer';
-import { inOneHour, memoryTokenStorage, tokenWith } from './testing/tokens';
 
 const server = withRecordingServer();
 let session: ReturnType<typeof memoryTokenStorage>;

@@ -1,16 +1,18 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import {
+  DEMO_LOGIN,
+  failureOf,
+  type FailureSummary,
+  type FaultRule,
+  OTHER_TENANT,
+  repositoryFailure,
+  TENANT,
+  unreachableUrl,
+  withDemoServer,
+} from '@/testing';
 import { createServiceConfig } from '../storage/serviceConfig';
 import { createExternalAuthRepository } from './externalAuthRepository';
 import { healthCheckRepository } from './healthCheckRepository';
-import {
-  DEMO_LOGIN,
-  OTHER_TENANT,
-  withDemoServer,
-  TENANT,
-  type FaultRule,
-} from './testing/demoServer';
-import { failureOf, repositoryFailure, type FailureSummary } from './testing/failureOf';
-import { unreachableUrl } from './testing/recordingServer';
 
 // Only the time-out rows use the short one: checking a password hash takes its time.
 const TIMEOUT_MS = 300;

@@ -1,11 +1,16 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import {
+  type Answer,
+  failureOf,
+  json,
+  memoryTokenStorage,
+  repositoryFailure,
+  withRecordingServer,
+} from '@/testing';
 import type { ServiceUrlRequest } from './catalogue';
 import { createDepositRepository } from './depositRepository';
 import { createProductRubroRepository } from './productRubroRepository';
 import { createProductTypeRepository } from './productTypeRepository';
-import { failureOf, repositoryFailure } from './testing/failureOf';
-import { json, withRecordingServer, type Answer } from './testing/recordingServer';
-import { memoryTokenStorage } from './testing/tokens';
 
 const server = withRecordingServer();
 

@@ -1,13 +1,20 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import {
+  type Answer,
+  failureOf,
+  type FailureSummary,
+  json,
+  repositoryFailure,
+  tokenWith,
+  unreachableUrl,
+  withRecordingServer,
+} from '@/testing';
 import { AuthenticationError } from '../domain/errors';
 import {
   createExternalAuthRepository,
   type AuthenticateRequest,
   type ExternalAuthRepository,
 } from './externalAuthRepository';
-import { failureOf, repositoryFailure, type FailureSummary } from './testing/failureOf';
-import { json, withRecordingServer, unreachableUrl, type Answer } from './testing/recordingServer';
-import { tokenWith } from './testing/tokens';
 
 const CONNECTION_ID = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
 const LOGIN_TIMEOUT_MS = 300;

@@ -1,8 +1,13 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
-import { installNodeFetch } from './testing/nodeFetch';
+import {
+  type Answer,
+  installNodeFetch,
+  json,
+  unreachableUrl,
+  withRecordingServer,
+} from '@/testing';
 import { createServiceConfig, type ServiceConfig } from '../storage/serviceConfig';
 import { healthCheckRepository } from './healthCheckRepository';
-import { json, withRecordingServer, unreachableUrl, type Answer } from './testing/recordingServer';
 
 // Only the tests of the time-out use the short one: a loaded machine may be slow to answer.
 const TIMEOUT_MS = 300;

@@ -1,7 +1,6 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
-import { installNodeFetch } from './testing/nodeFetch';
+import { type Answer, installNodeFetch, unreachableUrl, withRecordingServer } from '@/testing';
 import { HttpFailure, joinUrl, readJsonBody, sendRequest } from './http';
-import { withRecordingServer, unreachableUrl, type Answer } from './testing/recordingServer';
 
 // Only the rows about the time-out use the short one: a loaded machine may be slow to answer.
 const TIMEOUT_MS = 300;

@@ -1,17 +1,14 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import { failureOf, type FaultRule, repositoryFailure, withDemoServer } from '@/testing';
 import type { Product } from '../domain/entities';
 import { tokenStorage } from '../storage/tokenStorage';
 import { createDepositRepository } from './depositRepository';
 import { createProductRepository, type CreateProductRequest } from './productRepository';
 import { createProductRubroRepository } from './productRubroRepository';
 import { createProductTypeRepository } from './productTypeRepository';
-import { withDemoServer, type FaultRule } from './testing/demoServer';
-import { failureOf, repositoryFailure } from './testing/failureOf';
 
-jest.mock('expo-secure-store', () =>
-  jest
-    .requireActual<typeof import('./testing/memorySecureStore')>('./testing/memorySecureStore')
-    .memorySecureStore(),
+jest.mock('@/storage/tokenStorage', () =>
+  jest.requireActual('@/testing/mocks').tokenStorageModule(),
 );
 
 const demo = withDemoServer({ signedIn: true });

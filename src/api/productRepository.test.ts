@@ -1,9 +1,14 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import {
+  type Answer,
+  failureOf,
+  json,
+  memoryTokenStorage,
+  repositoryFailure,
+  validRequests,
+  withRecordingServer,
+} from '@/testing';
 import { createProductRepository, type FindProductsRequest } from './productRepository';
-import { failureOf, repositoryFailure } from './testing/failureOf';
-import { json, withRecordingServer, type Answer } from './testing/recordingServer';
-import { validRequests } from './testing/requestCases';
-import { memoryTokenStorage } from './testing/tokens';
 
 const server = withRecordingServer();
 

@@ -1,17 +1,18 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
-import { createProductRepository } from './productRepository';
-import { createStockRepository } from './stockRepository';
-import { failureOf, repositoryFailure } from './testing/failureOf';
-import { withRecordingServer } from './testing/recordingServer';
 import {
+  type AnyRequest,
   BROKEN_REQUESTS,
   brokenRequestOf,
   describeRow,
-  validRequests,
-  type AnyRequest,
+  failureOf,
+  memoryTokenStorage,
   type Operation,
-} from './testing/requestCases';
-import { memoryTokenStorage } from './testing/tokens';
+  repositoryFailure,
+  validRequests,
+  withRecordingServer,
+} from '@/testing';
+import { createProductRepository } from './productRepository';
+import { createStockRepository } from './stockRepository';
 
 const server = withRecordingServer();
 

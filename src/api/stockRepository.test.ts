@@ -1,9 +1,15 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import {
+  failureOf,
+  inOneHour,
+  json,
+  memoryTokenStorage,
+  repositoryFailure,
+  tokenWith,
+  validRequests,
+  withRecordingServer,
+} from '@/testing';
 import { createStockRepository } from './stockRepository';
-import { failureOf, repositoryFailure } from './testing/failureOf';
-import { json, withRecordingServer } from './testing/recordingServer';
-import { validRequests } from './testing/requestCases';
-import { inOneHour, memoryTokenStorage, tokenWith } from './testing/tokens';
 
 const server = withRecordingServer();
 

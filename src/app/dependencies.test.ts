@@ -1,5 +1,5 @@
+import { type AnyRequest, validRequests } from '@/testing';
 import { healthCheckRepository } from '../api/healthCheckRepository';
-import { validRequests, type AnyRequest } from '../api/testing/requestCases';
 import { secureConfigRepository } from '../storage/secureConfigRepository';
 import { LoginUseCase } from '../usecases/loginUseCase';
 import { buildDependencies, type Repositories, type UseCases } from './dependencies';

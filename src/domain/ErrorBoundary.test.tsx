@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { spyOnConsole } from '@/testing';
 import type { AppError } from './appError';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RepositoryError } from './errors';
-import { spyOnConsole } from './testing/consoleSpy';
 
 const GENERIC_TEXT = 'Ocurrió un error inesperado. Por favor, intente más tarde.';
 

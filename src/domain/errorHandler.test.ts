@@ -1,8 +1,8 @@
+import { spyOnConsole } from '@/testing';
 import { createAppError } from './appError';
 import { ErrorHandler } from './errorHandler';
 import { AuthenticationError, DomainError, RepositoryError, ValidationError } from './errors';
 import { logger } from './logger';
-import { spyOnConsole } from './testing/consoleSpy';
 
 const TEXT = {
   INVALID_CREDENTIALS: 'Usuario o contraseña incorrectos. Por favor, intente nuevamente.',

@@ -1,27 +1,17 @@
 import { act } from '@testing-library/react-native';
 
+import { inOneHour, renderInHolders, sharedTokenMemory, tokenWith } from '@/testing';
 import type { ExternalAuthRepository } from '../api/externalAuthRepository';
-import { inOneHour, tokenWith } from '../api/testing/tokens';
 import { AuthenticationError } from '../domain/errors';
 import { createUser } from '../domain/entities';
 import { STORAGE_KEYS } from '../storage/storageKeys';
-import type { MemoryKeyValueStore } from '../storage/testing/memoryKeyValueStore';
 import { tokenStorage } from '../storage/tokenStorage';
 import { useAuth } from './AuthProvider';
-import { renderInHolders } from './testing/holders';
 
-jest.mock('../storage/tokenStorage', () => {
-  const { TokenStorage } = jest.requireActual('../storage/tokenStorage');
-  const { SecureStorage } = jest.requireActual('../storage/secureStorage');
-  const { MemoryKeyValueStore } = jest.requireActual('../storage/testing/memoryKeyValueStore');
-  const store = new MemoryKeyValueStore();
-  return {
-    TokenStorage,
-    tokenStorage: new TokenStorage({}, new SecureStorage(store)),
-    mockStore: store,
-  };
-});
-const mockStore = jest.requireMock('../storage/tokenStorage').mockStore as MemoryKeyValueStore;
+jest.mock('@/storage/tokenStorage', () =>
+  jest.requireActual('@/testing/mocks').tokenStorageModule(),
+);
+const mockStore = sharedTokenMemory();
 
 const user = createUser({ id: '7', username: 'ana', email: '', roles: [], lastLogin: new Date() });
 const token = tokenWith({ id: 7, user_name: 'ana', exp: inOneHour() });

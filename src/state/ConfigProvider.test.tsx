@@ -1,16 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { SecureConfigRepository } from '../storage/secureConfigRepository';
-import { SecureStorage } from '../storage/secureStorage';
-import { aService } from '../storage/testing/fixtures';
-import { MemoryKeyValueStore } from '../storage/testing/memoryKeyValueStore';
+import { aService, configRepositoryOver, holdersWrapper, MemoryKeyValueStore } from '@/testing';
 import { useAuth } from './AuthProvider';
 import { useConfig } from './ConfigProvider';
 import { useCompany, useService } from './selectionProviders';
-import { holdersWrapper } from './testing/holders';
 
 function renderConfig(store = new MemoryKeyValueStore()) {
-  const configRepository = new SecureConfigRepository(new SecureStorage(store), () => null);
+  const configRepository = configRepositoryOver(store);
   const hook = renderHook(() => useConfig(), { wrapper: holdersWrapper({ configRepository }) });
   return { ...hook, store, configRepository };
 }

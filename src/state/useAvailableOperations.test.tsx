@@ -1,12 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import {
-  aCompany,
-  aService,
-  CONNECTION_ID,
-  OTHER_CONNECTION_ID,
-} from '../storage/testing/fixtures';
-import { renderInHolders } from './testing/holders';
+import { aCompany, aService, CONNECTION_ID, OTHER_CONNECTION_ID, renderInHolders } from '@/testing';
 import { useCompany, useService } from './selectionProviders';
 import { useAvailableOperations } from './useAvailableOperations';
 

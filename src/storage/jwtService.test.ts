@@ -1,5 +1,5 @@
+import { tokenWith } from '@/testing';
 import { JwtService } from './jwtService';
-import { makeToken } from './testing/fixtures';
 
 // The milliseconds are there to show that "now" is rounded down to the second.
 const NOW_MS = 1_700_000_000_999;
@@ -8,7 +8,7 @@ const jwt = new JwtService(() => NOW_MS);
 const payloadSegment = (token: string) => token.split('.')[1];
 
 describe('token format', () => {
-  const valid = makeToken({ exp: NOW_S + 10 });
+  const valid = tokenWith({ exp: NOW_S + 10 });
   const [header, payload, signature] = valid.split('.');
 
   test.each([
@@ -34,7 +34,7 @@ describe('token format', () => {
   });
 
   test.each([
-    ['a payload that is not JSON', makeToken('{"exp": nope')],
+    ['a payload that is not JSON', tokenWith('{"exp": nope')],
     ['a payload that is not base64', `${header}.!!!*.${signature}`],
   ])('%s is unreadable, with a description', (_case, token) => {
     const decoded = jwt.decode(token);
@@ -53,7 +53,7 @@ describe('base64url decoding', () => {
     ['{"a":1}', 2],
     ['{"ab":1}', 3],
   ])('payload %s, length remainder %p, is padded and decodes', (text, remainder) => {
-    const token = makeToken(text);
+    const token = tokenWith(text);
     expect(payloadSegment(token).length % 4).toBe(remainder);
     expect(jwt.base64UrlDecode(payloadSegment(token))).toBe(text);
     expect(jwt.decode(token).payload).toMatchObject(JSON.parse(text));
@@ -67,7 +67,7 @@ describe('base64url decoding', () => {
 
 describe('claims and expiry', () => {
   test('a payload without exp or iat gets exp now + 3600 and iat now, whatever the time', () => {
-    const token = makeToken({ id: 5 });
+    const token = tokenWith({ id: 5 });
     for (const nowMs of [NOW_MS, NOW_MS + 86_400_000]) {
       const nowS = Math.floor(nowMs / 1000);
       const validation = new JwtService(() => nowMs).validate(token);
@@ -88,16 +88,16 @@ describe('claims and expiry', () => {
     ['exp null without iat', { exp: null }, true, false, 3600],
     ['only iat missing', { exp: NOW_S + 60 }, true, false, 60],
   ])('%s', (_case, claims, isValid, isExpired, expiresIn) => {
-    const validation = jwt.validate(makeToken(claims));
+    const validation = jwt.validate(tokenWith(claims));
     expect(validation).toMatchObject({ isValid, isExpired, expiresIn });
     expect(validation.payload).toMatchObject({ iat: claims.iat ?? NOW_S });
     if (isValid) expect(validation).not.toHaveProperty('error');
     else expect(validation.error).toBe('Token has expired');
-    expect(jwt.isExpired(makeToken(claims))).toBe(isExpired);
+    expect(jwt.isExpired(tokenWith(claims))).toBe(isExpired);
   });
 
   test('ignoring expiry, an expired token is valid, expired, with nothing left', () => {
-    const token = makeToken({ exp: NOW_S - 100, iat: NOW_S - 200, user_name: 'ana' });
+    const token = tokenWith({ exp: NOW_S - 100, iat: NOW_S - 200, user_name: 'ana' });
     expect(jwt.validate(token, true)).toEqual({
       isValid: true,
       isExpired: true,
@@ -107,7 +107,7 @@ describe('claims and expiry', () => {
   });
 
   test('getPayload ignores expiry; getExpirationDate is exp in milliseconds', () => {
-    const token = makeToken({ exp: NOW_S - 100, iat: 1, sub: 'x' });
+    const token = tokenWith({ exp: NOW_S - 100, iat: 1, sub: 'x' });
     expect(jwt.getPayload(token)).toEqual({ exp: NOW_S - 100, iat: 1, sub: 'x' });
     expect(jwt.getExpirationDate(token)).toEqual(new Date((NOW_S - 100) * 1000));
   });

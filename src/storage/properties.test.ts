@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 import { URL as NodeUrl } from 'node:url';
 
+import { MemoryKeyValueStore } from '@/testing';
 import { JwtService } from './jwtService';
 import { SecureConfigRepository } from './secureConfigRepository';
 import { SecureStorage } from './secureStorage';
 import { createCompany, createServiceConfig } from './serviceConfig';
-import { MemoryKeyValueStore } from './testing/memoryKeyValueStore';
 import { isUuid, serviceUrlFault } from './validators';
 
 const RUNS = { numRuns: 500 };

@@ -1,16 +1,16 @@
-import { SecureConfigRepository } from './secureConfigRepository';
-import type { SeedDocument } from './seedDocument';
-import type { ServicesConfig } from './serviceConfig';
 import {
   aCompany,
   aService,
   CONNECTION_ID,
   manualClock,
+  MemoryKeyValueStore,
   OTHER_CONNECTION_ID,
   standardSeed,
   storageOver,
-} from './testing/fixtures';
-import { MemoryKeyValueStore } from './testing/memoryKeyValueStore';
+} from '@/testing';
+import { SecureConfigRepository } from './secureConfigRepository';
+import type { SeedDocument } from './seedDocument';
+import type { ServicesConfig } from './serviceConfig';
 
 type Repo = SecureConfigRepository;
 

@@ -1,8 +1,6 @@
+import { HeldKeyValueStore, MemoryKeyValueStore, storageOver } from '@/testing';
 import { SecureStorage } from './secureStorage';
 import { STORAGE_KEYS } from './storageKeys';
-import { storageOver } from './testing/fixtures';
-import { HeldKeyValueStore } from './testing/heldKeyValueStore';
-import { MemoryKeyValueStore } from './testing/memoryKeyValueStore';
 
 const ALL_KEYS = [
   'app_services_config',

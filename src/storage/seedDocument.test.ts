@@ -1,6 +1,6 @@
+import { CONNECTION_ID, serviceInput } from '@/testing';
 import { checkSeed } from './seedDocument';
 import type { ServiceConfigInput } from './serviceConfig';
-import { CONNECTION_ID, serviceInput } from './testing/fixtures';
 
 const USERNAME = 'usuario.semilla';
 const PASSWORD = 'Clave-Inventada-5207';

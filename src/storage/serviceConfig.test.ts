@@ -1,5 +1,5 @@
+import { CONNECTION_ID, manualClock, serviceInput } from '@/testing';
 import { createCompany, createServiceConfig } from './serviceConfig';
-import { CONNECTION_ID, manualClock, serviceInput } from './testing/fixtures';
 import { isUuid, serviceUrlFault } from './validators';
 
 const SERVICE_ID = 'Service ID is required';

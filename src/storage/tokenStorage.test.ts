@@ -1,6 +1,5 @@
+import { HeldKeyValueStore, tokenWith, manualClock, storageOver } from '@/testing';
 import { JwtService } from './jwtService';
-import { makeToken, manualClock, storageOver } from './testing/fixtures';
-import { HeldKeyValueStore } from './testing/heldKeyValueStore';
 import { TokenStorage } from './tokenStorage';
 
 const KEY = 'app_auth_token';
@@ -9,7 +8,7 @@ const START_S = Date.parse(START) / 1000;
 
 /** A token for user 7 "ana" that expires `seconds` after the start of the clock. */
 const tokenFor = (seconds: number, claims: object = {}) =>
-  makeToken({
+  tokenWith({
     id: 7,
     user_name: 'ana',
     sub: 's',
@@ -18,7 +17,7 @@ const tokenFor = (seconds: number, claims: object = {}) =>
     iat: START_S,
     ...claims,
   });
-const past = makeToken({ id: 1, exp: START_S - 3600, iat: START_S - 7200 });
+const past = tokenWith({ id: 1, exp: START_S - 3600, iat: START_S - 7200 });
 
 function setup(options: { stored?: string; autoCleanExpired?: boolean } = {}) {
   const clock = manualClock(START);
@@ -100,7 +99,7 @@ describe('getToken', () => {
   test('claims that are missing stay absent; an unreadable token is handed out without payload', async () => {
     const { tokens, store } = setup();
     await tokens.initializeFromStorage();
-    const anonymous = makeToken({ sub: 'x', exp: START_S + 60 });
+    const anonymous = tokenWith({ sub: 'x', exp: START_S + 60 });
     store.values.set(KEY, JSON.stringify(anonymous));
     expect((await tokens.getToken()).payload).toStrictEqual({});
 

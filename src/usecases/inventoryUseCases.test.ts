@@ -1,11 +1,11 @@
 import {
+  type AnyRequest,
   BROKEN_REQUESTS,
   brokenRequestOf,
   describeRow,
-  validRequests,
-  type AnyRequest,
   type Operation,
-} from '../api/testing/requestCases';
+  validRequests,
+} from '@/testing';
 import { RepositoryError } from '../domain/errors';
 import { AdjustQuantityUseCase } from './adjustQuantityUseCase';
 import { CreateProductUseCase } from './createProductUseCase';

@@ -1,7 +1,7 @@
 /**
  * An in-memory stand-in for expo-secure-store, so that the shared token store
- * works under jest:
- * `jest.mock('expo-secure-store', () => jest.requireActual(...).memorySecureStore())`.
+ * also works where there is no React Native. Unit tests replace the token store
+ * itself instead (`tokenStorageModule` in src/testing/mocks.ts).
  */
 export function memorySecureStore() {
   const values = new Map<string, string>();

@@ -1,8 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { DependencyProvider } from '@/app/DependencyProvider';
 import type { DependencyOverrides } from '@/app/dependencies';
+import { settle } from '@/testing/async';
 import { AuthProvider } from '../AuthProvider';
 import { ConfigProvider } from '../ConfigProvider';
 import { CompanyProvider, ServiceProvider } from '../selectionProviders';
@@ -27,6 +28,6 @@ export function holdersWrapper(overrides: DependencyOverrides) {
 /** Renders a hook inside the holders and lets their mount-time loads settle. */
 export async function renderInHolders<T>(hook: () => T, overrides: DependencyOverrides = {}) {
   const rendered = renderHook(hook, { wrapper: holdersWrapper(overrides) });
-  await act(async () => {});
+  await settle();
   return rendered;
 }

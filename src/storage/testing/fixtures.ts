@@ -1,3 +1,4 @@
+import { SecureConfigRepository } from '../secureConfigRepository';
 import { SecureStorage } from '../secureStorage';
 import { createCompany, createServiceConfig, type ServiceConfigInput } from '../serviceConfig';
 import type { SeedDocument } from '../seedDocument';
@@ -22,6 +23,10 @@ export function manualClock(start = '2024-03-01T08:00:00.000Z') {
 export function storageOver<S extends MemoryKeyValueStore>(store: S) {
   return { store, storage: new SecureStorage(store) };
 }
+
+/** The configuration repository over `store`, for a build without a seed. */
+export const configRepositoryOver = (store: MemoryKeyValueStore) =>
+  new SecureConfigRepository(new SecureStorage(store), () => null);
 
 export function serviceInput(overrides: Partial<ServiceConfigInput> = {}): ServiceConfigInput {
   return {
@@ -50,6 +55,14 @@ export const aCompany = (overrides: Partial<Parameters<typeof createCompany>[0]>
     ...overrides,
   });
 
+/** Two companies on different connections, for the lists. */
+export const SUR = aCompany({ id: 'company-1-sur', name: 'Ferretería Sur' });
+export const ANDINA = aCompany({
+  id: 'company-2-andina',
+  name: 'Distribuidora Andina',
+  connectionId: OTHER_CONNECTION_ID,
+});
+
 /** The standard deployment's seed as the build embeds it: checked, and without credentials. */
 export function standardSeed(): SeedDocument {
   return {
@@ -75,11 +88,4 @@ export function standardSeed(): SeedDocument {
       },
     ],
   };
-}
-
-/** A JSON Web Token around `payload`; the header and signature are never read. */
-export function makeToken(payload: Record<string, unknown> | string): string {
-  const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
-  const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
-  return `${header}.${Buffer.from(text).toString('base64url')}.c2lnbmF0dXJh`;
 }

@@ -2,17 +2,19 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { createProductRepository } from '@/api/productRepository';
-import { memoryTokenStorage } from '@/api/testing/tokens';
 import { useConfig } from '@/state/ConfigProvider';
-import { SecureConfigRepository } from '@/storage/secureConfigRepository';
-import { SecureStorage } from '@/storage/secureStorage';
 import { createCompany, createServiceConfig } from '@/storage/serviceConfig';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
-import { renderScreen } from '../testing/renderScreen';
+import {
+  configRepositoryOver,
+  MemoryKeyValueStore,
+  memoryTokenStorage,
+  openFromHome,
+  renderScreen,
+  settle,
+  WithService,
+} from '@/testing';
 import { BuscarModificarProductoScreen } from './inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
-import { WithService } from './inventory/shared/testing/inventoryFixtures';
-import { openFromHome, settle } from './inventory/shared/testing/screenDriver';
 import { CompanySelectionScreen } from './setup/CompanySelectionScreen/CompanySelectionScreen';
 
 const COMPANY_COUNT = 100;
@@ -63,7 +65,7 @@ function ServiceCount() {
 
 test(`a services document of ${COMPANY_COUNT} companies with two services each saves, loads and lists`, async () => {
   const store = new MemoryKeyValueStore();
-  const writer = new SecureConfigRepository(new SecureStorage(store), () => null);
+  const writer = configRepositoryOver(store);
   await timed('100 companies and 200 services saved', async () => {
     expect(await writer.saveConfig({ version: '1.0.0', services, lastModified: '' })).toEqual({
       success: true,
@@ -77,7 +79,7 @@ test(`a services document of ${COMPANY_COUNT} companies with two services each s
       `companies ${store.values.get(STORAGE_KEYS.COMPANIES_CONFIG)?.length} chars`,
   );
 
-  const reader = new SecureConfigRepository(new SecureStorage(store), () => null);
+  const reader = configRepositoryOver(store);
   const loaded = await timed('both documents loaded', () =>
     Promise.all([reader.loadConfig(), reader.getAllCompanies()]),
   );

@@ -7,8 +7,7 @@ import { Text } from 'react-native';
 import type { DependencyOverrides } from '@/app/dependencies';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { holdersWrapper } from '@/state/testing/holders';
-import { SecureConfigRepository } from '@/storage/secureConfigRepository';
-import { SecureStorage } from '@/storage/secureStorage';
+import { configRepositoryOver } from '@/storage/testing/fixtures';
 import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -50,9 +49,7 @@ export interface RenderScreenOptions {
  */
 export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOptions) {
   const store = options.store ?? new MemoryKeyValueStore();
-  const configRepository =
-    options.overrides?.configRepository ??
-    new SecureConfigRepository(new SecureStorage(store), () => null);
+  const configRepository = options.overrides?.configRepository ?? configRepositoryOver(store);
   const overrides: DependencyOverrides = { ...options.overrides, configRepository };
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const Setup = options.Setup ?? (() => null);

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { aCompany, aService, CONNECTION_ID, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
-import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
-import { renderScreen } from '@/ui/testing/renderScreen';
+import {
+  ANDINA,
+  aService,
+  CONNECTION_ID,
+  controllableHealth,
+  MemoryKeyValueStore,
+  OTHER_CONNECTION_ID,
+  renderScreen,
+  settle,
+  SUR,
+} from '@/testing';
 import { CompanySelectionScreen } from './CompanySelectionScreen/CompanySelectionScreen';
-import { controllableHealth } from './ServiceSelectionScreen/testing/controllableHealth';
 import { ServiceSelectionScreen } from './ServiceSelectionScreen/ServiceSelectionScreen';
 
-const SUR = aCompany({ id: 'company-1-sur', name: 'Ferretería Sur' });
-const ANDINA = aCompany({
-  id: 'company-2-andina',
-  name: 'Distribuidora Andina',
-  connectionId: OTHER_CONNECTION_ID,
-});
 const SUR_ONLINE = aService({ id: 'company-1-sur-online' });
 const ANDINA_ONLINE = aService({
   id: 'company-2-andina-online',
@@ -68,12 +69,12 @@ it('stored documents with broken elements still list, and let one choose, the us
     screens: { ServiceSelection: ServiceSelectionScreen },
     overrides: { healthCheckRepository: health.repository },
   });
-  await act(async () => {});
+  await settle();
 
   expect(buttonsMatching(/^company_list\.item\./)).toEqual([SUR.name, ANDINA.name]);
 
   fireEvent.press(screen.getByTestId(`company_list.item.${SUR.id}`));
-  await act(async () => {});
+  await settle();
   expect(stackRoutes()).toEqual(['CompanySelection', 'ServiceSelection']);
   expect(health.pingedIds()).toEqual([[SUR_ONLINE.id]]);
   await act(async () => health.checks[0].answer());

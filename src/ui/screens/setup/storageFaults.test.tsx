@@ -1,25 +1,29 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { SecureConfigRepository, type WriteResult } from '@/storage/secureConfigRepository';
-import { SecureStorage } from '@/storage/secureStorage';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { aCompany, aService, CONNECTION_ID } from '@/storage/testing/fixtures';
-import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
-import { renderScreen } from '@/ui/testing/renderScreen';
-import { CompanySelectionScreen } from './CompanySelectionScreen/CompanySelectionScreen';
 import {
+  aCompany,
+  aService,
   COMPANY,
+  configRepositoryOver,
+  CONNECTION_ID,
+  fillCompanyForm,
+  MemoryKeyValueStore,
   OFFLINE,
   ONLINE,
   OTHER_COMPANY,
   OTHER_ONLINE,
   renderConfiguration,
+  renderScreen,
+  settle,
   storedCompanies,
   storedServices,
   storeWith,
   waitForAlert,
-} from './ConfigurationScreen/testing/configurationFixture';
+} from '@/testing';
+import { CompanySelectionScreen } from './CompanySelectionScreen/CompanySelectionScreen';
 import type { CompanyFormData } from './CreateCompanyScreen/companyForm';
 import { CreateCompanyScreen } from './CreateCompanyScreen/CreateCompanyScreen';
 import { fieldTestID } from './CreateCompanyScreen/fieldBinding';
@@ -79,11 +83,9 @@ const NEW_COMPANY: Partial<CompanyFormData> = {
 
 async function createCompany(store: MemoryKeyValueStore) {
   renderScreen(CreateCompanyScreen, { route: 'CreateCompany', store });
-  for (const [field, text] of Object.entries(NEW_COMPANY)) {
-    fireEvent.changeText(screen.getByTestId(fieldTestID(field as keyof CompanyFormData)), text);
-  }
+  fillCompanyForm(NEW_COMPANY);
   fireEvent.press(screen.getByRole('button', { name: 'Crear Empresa' }));
-  await act(async () => {});
+  await settle();
 }
 
 describe('company creation', () => {
@@ -231,7 +233,7 @@ describe('configuration repository', () => {
     'a failed %s reports the store text; store and cache keep the previous documents',
     async (_, write) => {
       const store = storeWith({ services: [ONLINE, OFFLINE] });
-      const repository = new SecureConfigRepository(new SecureStorage(store), () => null);
+      const repository = configRepositoryOver(store);
       const loaded = async () => [await repository.loadConfig(), await repository.loadCompanies()];
       const documentsBefore = await loaded();
       const before = storedTexts(store);

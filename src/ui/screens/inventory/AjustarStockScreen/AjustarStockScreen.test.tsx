@@ -1,33 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RepositoryError } from '@/domain/errors';
-import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
-import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
-import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
-import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
 import {
+  alertsShown,
   aProduct,
+  buttonNamed,
   CENTRAL,
   deferred,
   fakeUseCase,
   NORTE,
-  SERVICE,
-  WithService,
-} from '../shared/testing/inventoryFixtures';
-import {
-  alertsShown,
   openFromHome,
   pick,
   pressAlertButton,
+  pressTwiceBeforeRedraw,
+  SCANNED_CODE,
   searchFor,
+  SERVICE,
   settle,
-} from '../shared/testing/screenDriver';
+  WithService,
+} from '@/testing';
+import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
+import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
+import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
 import { AjustarStockScreen } from './AjustarStockScreen';
 
-jest.mock('@/ui/controls', () =>
-  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
-);
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
 
 const SEARCH = 'ajustar_stock.search.input';
 const QUANTITY = 'ajustar_stock.quantity.input';
@@ -70,8 +67,6 @@ async function chooseTornillo() {
   await search('tor');
   pick(PRODUCT, 'TOR-6 - Tornillo 6 mm');
 }
-
-const buttonNamed = (name: string) => screen.getByRole('button', { name });
 
 describe('AjustarStockScreen: warehouses', () => {
   it('shows only the loading view while the warehouses are read, and "← Volver" still leaves', async () => {

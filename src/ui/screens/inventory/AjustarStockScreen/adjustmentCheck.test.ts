@@ -1,4 +1,4 @@
-import { aProduct, CENTRAL, SERVICE } from '../shared/testing/inventoryFixtures';
+import { aProduct, CENTRAL, SERVICE } from '@/testing';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
 
 const COMPLETE: AdjustmentForm = {

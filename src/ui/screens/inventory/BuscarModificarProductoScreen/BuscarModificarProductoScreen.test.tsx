@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
-import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
 import {
+  alertsShown,
   aProduct,
   deferred,
   fakeUseCase,
+  openFromHome,
+  pick,
+  SCANNED_CODE,
+  searchFor,
   SERVICE,
+  settle,
   WithService,
-} from '../shared/testing/inventoryFixtures';
-import { alertsShown, openFromHome, pick, searchFor, settle } from '../shared/testing/screenDriver';
+} from '@/testing';
+import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
 import { BuscarModificarProductoScreen } from './BuscarModificarProductoScreen';
 
-jest.mock('@/ui/controls', () =>
-  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
-);
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
 
 const SEARCH = 'buscar_producto.search.input';
 const PRODUCT = 'buscar_producto.product.dropdown';

@@ -2,34 +2,33 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '@/domain/entities';
 import { RepositoryError } from '@/domain/errors';
-import { spyOnConsole } from '@/domain/testing/consoleSpy';
-import type { ModifyProductUseCase } from '@/usecases/modifyProductUseCase';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
-import { renderScreen } from '@/ui/testing/renderScreen';
-import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
-import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
 import {
+  alertsShown,
   aProduct,
+  buttonNamed,
   deferred,
   fakeUseCase,
+  givenCamera,
+  pressAlertButton,
+  pressTwiceBeforeRedraw,
+  renderScreen,
+  SCALED_PHOTO,
+  SCANNED_CODE,
   SERVICE,
+  settle,
+  spyOnConsole,
+  typeInto,
   WithService,
-} from '../shared/testing/inventoryFixtures';
-import { alertsShown, pressAlertButton, settle } from '../shared/testing/screenDriver';
+} from '@/testing';
+import type { ModifyProductUseCase } from '@/usecases/modifyProductUseCase';
 import { ModifyProductScreen } from './ModifyProductScreen';
 
-jest.mock('@/ui/controls', () =>
-  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
-);
-jest.mock('expo-image-picker', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').pickerModule(),
-);
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
+jest.mock('expo-image-picker', () => jest.requireActual('@/testing/mocks').pickerModule());
 jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').manipulatorModule(),
+  jest.requireActual('@/testing/mocks').manipulatorModule(),
 );
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').fileSystemModule(),
-);
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/mocks').fileSystemModule());
 
 const CODE = 'modify_product.codigo.input';
 const DESCRIPTION = 'modify_product.descripcion.input';
@@ -72,10 +71,6 @@ async function openScreen({
   await settle();
   return utils;
 }
-
-const buttonNamed = (name: string) => screen.getByRole('button', { name });
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 
 async function save() {
   fireEvent.press(screen.getByTestId('modify_product.submit'));
@@ -157,7 +152,7 @@ describe('ModifyProductScreen: "Procesar"', () => {
     ['no service and a blank code', { [CODE]: '' }, false, 'No hay servicio seleccionado'],
   ])('refuses when %s', async (_case, edits, withService, message) => {
     await openScreen({ withService });
-    Object.entries(edits).forEach(([field, text]) => type(field, text));
+    Object.entries(edits).forEach(([field, text]) => typeInto(field, text));
 
     await save();
 
@@ -167,10 +162,10 @@ describe('ModifyProductScreen: "Procesar"', () => {
 
   it('sends the whole product as edited: trimmed barcodes, null for empty ones and removed photos', async () => {
     await openScreen();
-    type(CODE, '  TOR-6B ');
-    type(DESCRIPTION, ' Tornillo 6 mm Zincado ');
-    type(barcode(3), '   ');
-    type(barcode(9), ' 7790009');
+    typeInto(CODE, '  TOR-6B ');
+    typeInto(DESCRIPTION, ' Tornillo 6 mm Zincado ');
+    typeInto(barcode(3), '   ');
+    typeInto(barcode(9), ' 7790009');
     fireEvent.press(screen.getByTestId('photo_slot.2.remove'));
 
     await save();
@@ -227,7 +222,7 @@ describe('ModifyProductScreen: "Procesar"', () => {
       const pending = deferred();
       modifyProduct.execute.mockReturnValueOnce(pending.promise);
       await openScreen();
-      type(DESCRIPTION, 'Tornillo nuevo');
+      typeInto(DESCRIPTION, 'Tornillo nuevo');
 
       await save();
 

@@ -1,36 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RouteName } from '@/app/routes';
-import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
-import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
-import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
-import type { ModifyProductUseCase } from '@/usecases/modifyProductUseCase';
-import { renderScreen } from '@/ui/testing/renderScreen';
-import { AjustarStockScreen } from '../AjustarStockScreen/AjustarStockScreen';
-import { BuscarModificarProductoScreen } from '../BuscarModificarProductoScreen/BuscarModificarProductoScreen';
-import { givenCamera } from '../shared/photos/testing/cameraDouble';
 import {
   aProduct,
   CENTRAL,
   deferred,
   fakeUseCase,
+  givenCamera,
+  pick,
+  pressAlertButton,
+  renderScreen,
+  searchFor,
+  settle,
   WithService,
-} from '../shared/testing/inventoryFixtures';
-import { pick, pressAlertButton, searchFor, settle } from '../shared/testing/screenDriver';
+} from '@/testing';
+import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
+import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
+import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
+import type { ModifyProductUseCase } from '@/usecases/modifyProductUseCase';
+import { AjustarStockScreen } from '../AjustarStockScreen/AjustarStockScreen';
+import { BuscarModificarProductoScreen } from '../BuscarModificarProductoScreen/BuscarModificarProductoScreen';
 import { ModifyProductScreen } from './ModifyProductScreen';
 
-jest.mock('@/ui/controls', () =>
-  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
-);
-jest.mock('expo-image-picker', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').pickerModule(),
-);
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
+jest.mock('expo-image-picker', () => jest.requireActual('@/testing/mocks').pickerModule());
 jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').manipulatorModule(),
+  jest.requireActual('@/testing/mocks').manipulatorModule(),
 );
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').fileSystemModule(),
-);
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/mocks').fileSystemModule());
 
 const PHOTO = '/9j/4AAQSkZJRgABAQAAAQ';
 const TORNILLO = aProduct({ codbarr1: '7790001', image1: PHOTO, image2: PHOTO });

@@ -12,42 +12,37 @@ import {
 import { RepositoryError } from '@/domain/errors';
 import { useService } from '@/state/selectionProviders';
 import { createServiceConfig, type ServiceConfig } from '@/storage/serviceConfig';
+import {
+  alertsShown,
+  buttonNamed,
+  CENTRAL,
+  deferred,
+  fakeUseCase,
+  givenCamera,
+  NORTE,
+  openFromHome,
+  pick,
+  pressAlertButton,
+  pressTwiceBeforeRedraw,
+  SCALED_PHOTO,
+  SCANNED_CODE,
+  SERVICE,
+  settle,
+  typeInto,
+  WithService,
+} from '@/testing';
 import type { CreateProductUseCase } from '@/usecases/createProductUseCase';
 import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
 import type { GetProductRubrosUseCase } from '@/usecases/getProductRubrosUseCase';
 import type { GetProductTypesUseCase } from '@/usecases/getProductTypesUseCase';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
-import { givenCamera, SCALED_PHOTO } from '../shared/photos/testing/cameraDouble';
-import { SCANNED_CODE } from '@/ui/testing/FakeBarcodeScanner';
-import {
-  CENTRAL,
-  deferred,
-  fakeUseCase,
-  NORTE,
-  SERVICE,
-  WithService,
-} from '../shared/testing/inventoryFixtures';
-import {
-  alertsShown,
-  openFromHome,
-  pick,
-  pressAlertButton,
-  settle,
-} from '../shared/testing/screenDriver';
 import { NuevoProductoScreen } from './NuevoProductoScreen';
 
-jest.mock('@/ui/controls', () =>
-  jest.requireActual('../shared/testing/fakeControls').fakeControls(),
-);
-jest.mock('expo-image-picker', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').pickerModule(),
-);
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
+jest.mock('expo-image-picker', () => jest.requireActual('@/testing/mocks').pickerModule());
 jest.mock('expo-image-manipulator', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').manipulatorModule(),
+  jest.requireActual('@/testing/mocks').manipulatorModule(),
 );
-jest.mock('expo-file-system', () =>
-  jest.requireActual('../shared/photos/testing/cameraModules').fileSystemModule(),
-);
+jest.mock('expo-file-system', () => jest.requireActual('@/testing/mocks').fileSystemModule());
 
 const CODE = 'nuevo_producto.codigo.input';
 const DESCRIPTION = 'nuevo_producto.descripcion.input';
@@ -125,16 +120,13 @@ async function openScreen({
   return utils;
 }
 
-const buttonNamed = (name: string) => screen.getByRole('button', { name });
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
 // A selector is named "{label}: {what it shows}".
 const chosen = (testID: string) =>
   String(screen.getByTestId(testID).props.accessibilityLabel).split(': ')[1];
 
 function fillNames() {
-  type(CODE, ' TOR-8 ');
-  type(DESCRIPTION, ' Tornillo 8 mm ');
+  typeInto(CODE, ' TOR-8 ');
+  typeInto(DESCRIPTION, ' Tornillo 8 mm ');
 }
 
 async function create() {
@@ -301,8 +293,8 @@ describe('NuevoProductoScreen: the form', () => {
     expect(screen.getByTestId(UNIT)).toHaveDisplayValue('1');
     expect(screen.getByTestId(STOCK)).toHaveDisplayValue('0');
 
-    type(UNIT, '1,5');
-    type(STOCK, '2.5.1');
+    typeInto(UNIT, '1,5');
+    typeInto(STOCK, '2.5.1');
 
     expect(screen.getByTestId(UNIT)).toHaveDisplayValue('1.5');
     expect(screen.getByTestId(STOCK)).toHaveDisplayValue('2.51');
@@ -313,7 +305,7 @@ describe('NuevoProductoScreen: the form', () => {
     ['BarCode 1', BARCODE],
   ])('a code read from the camera of %j fills only that field', async (label, field) => {
     await openScreen();
-    type(DESCRIPTION, 'Tornillo');
+    typeInto(DESCRIPTION, 'Tornillo');
 
     fireEvent.press(buttonNamed(`Cámara: ${label}`));
     fireEvent.press(buttonNamed('Leer código de prueba'));
@@ -355,7 +347,7 @@ describe('NuevoProductoScreen: "Procesar"', () => {
     givenLists(lists.deposits, lists.rubros, [REVENTA]);
     await openScreen();
     fillNames();
-    Object.entries(edits).forEach(([field, text]) => type(field, text));
+    Object.entries(edits).forEach(([field, text]) => typeInto(field, text));
 
     await create();
 
@@ -366,11 +358,11 @@ describe('NuevoProductoScreen: "Procesar"', () => {
   it('creates with the chosen ids, trimmed texts, the stock figures and the photo taken', async () => {
     await openScreen();
     fillNames();
-    type(BARCODE, ' 7790008 ');
+    typeInto(BARCODE, ' 7790008 ');
     pick(DEPOSIT, 'Norte');
     pick(TYPE, 'Tipo 5');
-    type(UNIT, '.5');
-    type(STOCK, '12.');
+    typeInto(UNIT, '.5');
+    typeInto(STOCK, '12.');
     fireEvent.press(screen.getByTestId('photo_slot.2.input.camera'));
     await settle();
 
@@ -406,7 +398,7 @@ describe('NuevoProductoScreen: "Procesar"', () => {
   it('untouched stock fields create with entry unit 1 and opening stock 0, and no barcode', async () => {
     await openScreen();
     fillNames();
-    type(BARCODE, '   ');
+    typeInto(BARCODE, '   ');
 
     await create();
 
@@ -447,7 +439,7 @@ describe('NuevoProductoScreen: "Procesar"', () => {
       await openScreen();
       fillNames();
       pick(RUBRO, 'Rubro 3');
-      type(STOCK, '4');
+      typeInto(STOCK, '4');
 
       await create();
 

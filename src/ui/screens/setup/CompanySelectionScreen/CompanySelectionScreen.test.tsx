@@ -1,31 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useCompany } from '@/state/selectionProviders';
 import { SecureConfigRepository } from '@/storage/secureConfigRepository';
-import { SecureStorage } from '@/storage/secureStorage';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { aCompany, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
-import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import {
+  aCompany,
+  ANDINA,
+  configRepositoryOver,
+  MemoryKeyValueStore,
+  renderScreen,
+  settle,
+  SUR,
+} from '@/testing';
 import { showAlert } from '@/ui/controls';
-import { renderScreen } from '@/ui/testing/renderScreen';
 import { CompanySelectionScreen } from './CompanySelectionScreen';
 
-jest.mock('@/ui/controls', () => ({
-  ...jest.requireActual('@/ui/controls'),
-  showAlert: jest.fn(),
-}));
-
-const SUR = aCompany({ id: 'company-1-sur', name: 'Ferretería Sur' });
-const ANDINA = aCompany({
-  id: 'company-2-andina',
-  name: 'Distribuidora Andina',
-  connectionId: OTHER_CONNECTION_ID,
-});
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
 
 function repositoryWith(...companies: ReturnType<typeof aCompany>[]) {
   const store = new MemoryKeyValueStore();
-  const repository = new SecureConfigRepository(new SecureStorage(store), () => null);
+  const repository = configRepositoryOver(store);
   store.values.set(
     STORAGE_KEYS.COMPANIES_CONFIG,
     JSON.stringify({ version: '1.0.0', companies, lastModified: '' }),
@@ -44,7 +39,7 @@ async function openList(repository: SecureConfigRepository) {
     overrides: { configRepository: repository },
     screens: { ServiceSelection: SelectedCompany },
   });
-  await act(async () => {});
+  await settle();
   return utils;
 }
 
@@ -82,10 +77,7 @@ describe('CompanySelectionScreen', () => {
 
   it.each([
     ['an empty list', () => repositoryWith()],
-    [
-      'no companies document',
-      () => new SecureConfigRepository(new SecureStorage(new MemoryKeyValueStore()), () => null),
-    ],
+    ['no companies document', () => configRepositoryOver(new MemoryKeyValueStore())],
   ])('with %s gives way to company creation', async (_, makeRepository) => {
     const { stackRoutes } = await openList(makeRepository());
 
@@ -121,7 +113,7 @@ describe('CompanySelectionScreen', () => {
     await openList(repository);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-    await act(async () => {});
+    await settle();
 
     expect(companyButtons()).toEqual(['Ferretería Sur']);
     expect(screen.queryByText('Ocupado')).toBeNull();

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '@/ui/testing/renderScreen';
-import { ConfigurationScreen } from './ConfigurationScreen';
 import {
   COMPANY,
   OFFLINE,
   ONLINE,
   OTHER_ONLINE,
   renderConfiguration,
+  renderScreen,
   storeWith,
   waitForAlert,
-} from './testing/configurationFixture';
+} from '@/testing';
+import { ConfigurationScreen } from './ConfigurationScreen';
 
 afterEach(() => jest.restoreAllMocks());
 

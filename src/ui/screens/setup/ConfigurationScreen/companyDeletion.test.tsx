@@ -1,27 +1,26 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
-import { aService } from '@/storage/testing/fixtures';
 import {
   alertsShown,
   COMPANY,
+  LEGACY,
   OFFLINE,
   ONLINE,
   OTHER_COMPANY,
   OTHER_ONLINE,
   pressAlertButton,
+  pressTwiceBeforeRedraw,
   renderConfiguration,
   storedCompanies,
   storedServices,
   storeWith,
   waitForAlert,
-} from './testing/configurationFixture';
+} from '@/testing';
 
 afterEach(() => jest.restoreAllMocks());
 
 const CONFIRMATION = `Quiero eliminar la empresa ${COMPANY.name}`;
-const LEGACY = aService({ id: 'company-1-legacy', name: 'Servicio Legado', enabled: false });
 
 function confirmDeletion(
   typed = CONFIRMATION,

@@ -1,27 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
-import { aService, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
 import {
   alertsShown,
   COMPANY,
+  LEGACY,
   OFFLINE,
   ONLINE,
   OTHER_COMPANY,
+  OTHER_CONNECTION_ID,
   OTHER_ONLINE,
+  pressTwiceBeforeRedraw,
   renderConfiguration,
   storedCompanies,
   storedServices,
   storeWith,
   waitForAlert,
-} from './testing/configurationFixture';
+} from '@/testing';
 
 afterEach(() => jest.restoreAllMocks());
 
 const NEW_ID = '9b2d4c1e-7a3f-4e6b-8c5d-1f0a2b3c4d5e';
-/** Neither on-line nor off-line by name, and switched off: still the company's. */
-const LEGACY = aService({ id: 'company-1-legacy', name: 'Servicio Legado', enabled: false });
 
 function editCompany(
   fields: { name?: string; connectionId?: string },

@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
 import {
   alertsShown,
   COMPANY,
   OFFLINE,
   ONLINE,
+  pressTwiceBeforeRedraw,
   renderConfiguration,
   storedServices,
   storeWith,
   waitForAlert,
-} from './testing/configurationFixture';
+} from '@/testing';
 
 afterEach(() => jest.restoreAllMocks());
 

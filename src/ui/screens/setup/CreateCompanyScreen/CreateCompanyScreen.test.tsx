@@ -3,25 +3,27 @@ import { Text } from 'react-native';
 
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
-import { SecureConfigRepository } from '@/storage/secureConfigRepository';
-import { SecureStorage } from '@/storage/secureStorage';
 import type { ServiceConfig } from '@/storage/serviceConfig';
-import { aCompany, aService, CONNECTION_ID } from '@/storage/testing/fixtures';
-import { HeldKeyValueStore } from '@/storage/testing/heldKeyValueStore';
-import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import {
+  aCompany,
+  alertsShown,
+  aService,
+  configRepositoryOver,
+  CONNECTION_ID,
+  fillCompanyForm,
+  HeldKeyValueStore,
+  MemoryKeyValueStore,
+  pressTwiceBeforeRedraw,
+  renderScreen,
+  scanNext,
+  settle,
+} from '@/testing';
 import { showAlert } from '@/ui/controls';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
-import { scanNext } from '@/ui/testing/FakeBarcodeScanner';
-import { renderScreen } from '@/ui/testing/renderScreen';
 import { EMPTY_COMPANY_FORM, type CompanyFormData } from './companyForm';
 import { CreateCompanyScreen } from './CreateCompanyScreen';
 import { fieldTestID } from './fieldBinding';
 
-jest.mock('@/ui/controls', () => ({
-  ...jest.requireActual('@/ui/controls'),
-  showAlert: jest.fn(),
-  BarcodeScanner: jest.requireActual('@/ui/testing/FakeBarcodeScanner').FakeBarcodeScanner,
-}));
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
 
 const NOW = new Date('2024-03-01T08:00:00.000Z');
 const COMPANY_ID = `company-${NOW.getTime()}-ferretería-sur`;
@@ -60,8 +62,7 @@ function SharedState() {
 }
 
 /** A fresh repository reads what reached the store, past any cache. */
-const stored = (store: MemoryKeyValueStore) =>
-  new SecureConfigRepository(new SecureStorage(store), () => null);
+const stored = (store: MemoryKeyValueStore) => configRepositoryOver(store);
 
 async function storedServices(store: MemoryKeyValueStore): Promise<ServiceConfig[]> {
   return (await stored(store).loadConfig()).config?.services ?? [];
@@ -73,22 +74,14 @@ async function openForm(store: MemoryKeyValueStore = new MemoryKeyValueStore()) 
     store,
     Setup: SharedState,
   });
-  await act(async () => {});
+  await settle();
   return utils;
-}
-
-function fill(fields: Partial<CompanyFormData>) {
-  for (const [field, text] of Object.entries(fields)) {
-    fireEvent.changeText(screen.getByTestId(fieldTestID(field as keyof CompanyFormData)), text);
-  }
 }
 
 async function pressCreate() {
   fireEvent.press(screen.getByRole('button', { name: 'Crear Empresa' }));
-  await act(async () => {});
+  await settle();
 }
-
-const alerts = () => jest.mocked(showAlert).mock.calls.map(([title, message]) => [title, message]);
 
 function pressOkOfSuccess() {
   const success = jest.mocked(showAlert).mock.calls.find(([title]) => title === 'Éxito');
@@ -115,7 +108,7 @@ describe('CreateCompanyScreen: validation', () => {
 
     await pressCreate();
 
-    expect(alerts()).toEqual([
+    expect(alertsShown()).toEqual([
       ['Error de validación', 'Por favor, completa todos los campos correctamente'],
     ]);
     expect(screen.getByText('El nombre de la empresa es requerido')).toBeOnTheScreen();
@@ -130,7 +123,7 @@ describe('CreateCompanyScreen: validation', () => {
     await openForm();
     await pressCreate();
 
-    fill({ onlineUrl: 'h' });
+    fillCompanyForm({ onlineUrl: 'h' });
 
     expect(screen.queryByTestId(`${fieldTestID('onlineUrl')}.error`)).toBeNull();
     expect(screen.getByTestId(`${fieldTestID('offlineUrl')}.error`)).toHaveTextContent(
@@ -142,7 +135,7 @@ describe('CreateCompanyScreen: validation', () => {
   it('a new press forgets messages that no longer hold', async () => {
     await openForm();
     await pressCreate();
-    fill({ name: 'Ferretería Sur', connectionId: 'no-es-uuid' });
+    fillCompanyForm({ name: 'Ferretería Sur', connectionId: 'no-es-uuid' });
 
     await pressCreate();
 
@@ -155,11 +148,11 @@ describe('CreateCompanyScreen: the creation run', () => {
   it('stores the company and both services, reloads the shared state, selects the company, and hands over on "OK"', async () => {
     const store = new MemoryKeyValueStore();
     const { stackRoutes } = await openForm(store);
-    fill({ ...COMPANY, ...ONLINE, ...OFFLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE, ...OFFLINE });
 
     await pressCreate();
 
-    expect(alerts()).toEqual([['Éxito', 'Empresa creada con 2 servicio(s) correctamente.']]);
+    expect(alertsShown()).toEqual([['Éxito', 'Empresa creada con 2 servicio(s) correctamente.']]);
     expect(await stored(store).getAllCompanies()).toEqual([
       {
         id: COMPANY_ID,
@@ -208,11 +201,11 @@ describe('CreateCompanyScreen: the creation run', () => {
   it('stores only the off-line service when the on-line one is half filled in', async () => {
     const store = new MemoryKeyValueStore();
     await openForm(store);
-    fill({ ...COMPANY, ...OFFLINE, onlineUrl: 'http://x', onlineUsername: 'ana' });
+    fillCompanyForm({ ...COMPANY, ...OFFLINE, onlineUrl: 'http://x', onlineUsername: 'ana' });
 
     await pressCreate();
 
-    expect(alerts()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
+    expect(alertsShown()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
     expect((await storedServices(store)).map((s) => [s.id, s.order])).toEqual([
       [`${COMPANY_ID}-offline`, 2],
     ]);
@@ -237,11 +230,11 @@ describe('CreateCompanyScreen: the creation run', () => {
       const store = new MemoryKeyValueStore();
       await stored(store).addService(old);
       await openForm(store);
-      fill({ ...COMPANY, ...fields });
+      fillCompanyForm({ ...COMPANY, ...fields });
 
       await pressCreate();
 
-      expect(alerts()).toEqual([['Éxito', message]]);
+      expect(alertsShown()).toEqual([['Éxito', message]]);
       const services = await storedServices(store);
       expect(services.filter((s) => s.id === old.id || s.id.endsWith('-online'))).toEqual([
         {
@@ -261,11 +254,11 @@ describe('CreateCompanyScreen: the creation run', () => {
     });
     await stored(store).addService(other);
     await openForm(store);
-    fill({ ...COMPANY, ...ONLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE });
 
     await pressCreate();
 
-    expect(alerts()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
+    expect(alertsShown()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
     expect((await storedServices(store)).map((s) => s.id)).toEqual([
       'otra-online',
       `${COMPANY_ID}-online`,
@@ -302,11 +295,11 @@ describe('CreateCompanyScreen: failures', () => {
   ])('a store that refuses %s', async (_, failing, expectedAlerts, companiesStored) => {
     const store = new FailingWrites(failing);
     await openForm(store);
-    fill({ ...COMPANY, ...ONLINE, ...OFFLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE, ...OFFLINE });
 
     await pressCreate();
 
-    expect(alerts()).toEqual(expectedAlerts);
+    expect(alertsShown()).toEqual(expectedAlerts);
     expect(await stored(store).getAllCompanies()).toHaveLength(companiesStored);
   });
 
@@ -315,7 +308,7 @@ describe('CreateCompanyScreen: failures', () => {
     ['every service write', [2, 3]],
   ])('after a refused %s the form keeps its texts and can be sent again', async (_, failing) => {
     await openForm(new FailingWrites(failing));
-    fill({ ...COMPANY, ...ONLINE, ...OFFLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE, ...OFFLINE });
 
     await pressCreate();
 
@@ -332,11 +325,11 @@ describe('CreateCompanyScreen: failures', () => {
       aCompany({ id: 'company-1-andina', connectionId: CONNECTION_ID }),
     );
     await openForm(store);
-    fill({ ...COMPANY, ...ONLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE });
 
     await pressCreate();
 
-    expect(alerts()).toEqual([
+    expect(alertsShown()).toEqual([
       ['Error', `Company with connectionId '${CONNECTION_ID}' already exists`],
     ]);
     expect(await storedServices(store)).toEqual([]);
@@ -348,11 +341,11 @@ describe('CreateCompanyScreen: failures', () => {
   ])('a thrown failure is shown with %s', async (_, failure, message) => {
     const { configRepository } = await openForm();
     jest.spyOn(configRepository, 'addCompany').mockRejectedValue(failure);
-    fill({ ...COMPANY, ...ONLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE });
 
     await pressCreate();
 
-    expect(alerts()).toEqual([['Error', message]]);
+    expect(alertsShown()).toEqual([['Error', message]]);
     expect(createButton()).toBeEnabled();
   });
 });
@@ -361,7 +354,7 @@ describe('CreateCompanyScreen: while creating', () => {
   it('locks the form, shows "Creando..." and the overlay until the writes finish', async () => {
     const store = new HeldKeyValueStore();
     await openForm(store);
-    fill({ ...COMPANY, ...ONLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE });
     store.hold('set');
 
     await pressCreate();
@@ -373,19 +366,19 @@ describe('CreateCompanyScreen: while creating', () => {
     expect(screen.getByText('Creando empresa y servicios...')).toBeOnTheScreen();
 
     await act(async () => store.release());
-    await act(async () => {});
-    expect(alerts()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
+    await settle();
+    expect(alertsShown()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
   });
 
   it('a double tap before the screen is drawn again creates one company, with no refusal', async () => {
     const store = new MemoryKeyValueStore();
     await openForm(store);
-    fill({ ...COMPANY, ...ONLINE });
+    fillCompanyForm({ ...COMPANY, ...ONLINE });
 
     pressTwiceBeforeRedraw(screen.getByRole('button', { name: 'Crear Empresa' }));
-    await act(async () => {});
+    await settle();
 
-    expect(alerts()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
+    expect(alertsShown()).toEqual([['Éxito', 'Empresa creada con 1 servicio(s) correctamente.']]);
     expect(await storedServices(store)).toHaveLength(1);
   });
 
@@ -438,7 +431,7 @@ describe('CreateCompanyScreen: a set-up code', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Escanear código de configuración' }));
     scanNext(code);
     fireEvent.press(screen.getByRole('button', { name: 'Leer código de prueba' }));
-    await act(async () => {});
+    await settle();
   }
 
   const shownValues = () =>
@@ -452,7 +445,7 @@ describe('CreateCompanyScreen: a set-up code', () => {
   it('fills the form, keeps a password typed before, and stores nothing until "Crear Empresa"', async () => {
     const store = new MemoryKeyValueStore();
     await openForm(store);
-    fill({ onlinePassword: 'typed-before' });
+    fillCompanyForm({ onlinePassword: 'typed-before' });
     await pressCreate();
     jest.mocked(showAlert).mockClear();
 
@@ -491,12 +484,14 @@ describe('CreateCompanyScreen: a set-up code', () => {
     'refuses %s with an alert that shows none of it, and leaves the form as it was',
     async (_, code) => {
       await openForm();
-      fill({ name: 'Mi Empresa', offlinePassword: 'secreta' });
+      fillCompanyForm({ name: 'Mi Empresa', offlinePassword: 'secreta' });
       const before = shownValues();
 
       await scan(code);
 
-      expect(alerts()).toEqual([['Error', 'El código leído no es un código de configuración.']]);
+      expect(alertsShown()).toEqual([
+        ['Error', 'El código leído no es un código de configuración.'],
+      ]);
       expect(shownValues()).toEqual(before);
     },
   );

@@ -1,4 +1,4 @@
-import { CONNECTION_ID } from '@/storage/testing/fixtures';
+import { CONNECTION_ID } from '@/testing';
 import {
   companyFormErrors,
   companyIdFor,

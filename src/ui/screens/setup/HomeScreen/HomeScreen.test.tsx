@@ -1,35 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 
-import { useCompany, useService } from '@/state/selectionProviders';
 import type { Company, ServiceConfig } from '@/storage/serviceConfig';
-import { aCompany, aService, CONNECTION_ID, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
-import { renderScreen } from '@/ui/testing/renderScreen';
+import {
+  aCompany,
+  aService,
+  CONNECTION_ID,
+  OTHER_CONNECTION_ID,
+  renderScreen,
+  selecting,
+  settle,
+} from '@/testing';
 import { HomeScreen } from './HomeScreen';
 
 const ONLINE = aService({ id: 'company-1-online', name: 'Servicio On-line' });
 const OFFLINE = aService({ id: 'company-1-offline', name: 'Servicio Off-line' });
 
-function selecting(company: Company | null, service: ServiceConfig | null) {
-  return function Selection() {
-    const { setSelectedCompany } = useCompany();
-    const { setSelectedService } = useService();
-    useEffect(() => {
-      setSelectedCompany(company);
-      setSelectedService(service);
-    }, [setSelectedCompany, setSelectedService]);
-    return null;
-  };
-}
-
 async function openHome(company: Company | null, service: ServiceConfig | null) {
   const utils = renderScreen(HomeScreen, {
     route: 'ServiceSelection',
     screens: { Home: HomeScreen },
-    Setup: selecting(company, service),
+    Setup: selecting({ company, service }),
   });
   act(() => utils.navigation.current?.navigate('Home'));
-  await act(async () => {});
+  await settle();
   return utils;
 }
 

@@ -1,4 +1,4 @@
-import { aService } from '@/storage/testing/fixtures';
+import { aService } from '@/testing';
 import { isOnlineService } from './serviceMode';
 
 describe('isOnlineService', () => {

@@ -2,37 +2,34 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import type { ExternalAuthRepository } from '@/api/externalAuthRepository';
-import { inOneHour, tokenWith } from '@/api/testing/tokens';
 import { createUser } from '@/domain/entities';
 import { AuthenticationError } from '@/domain/errors';
 import { useConfig, type ConfigContextValue } from '@/state/ConfigProvider';
 import { useCompany, useService } from '@/state/selectionProviders';
 import { SecureConfigRepository } from '@/storage/secureConfigRepository';
-import { SecureStorage } from '@/storage/secureStorage';
 import type { ServiceConfig } from '@/storage/serviceConfig';
-import { aCompany, aService } from '@/storage/testing/fixtures';
-import { HeldKeyValueStore } from '@/storage/testing/heldKeyValueStore';
-import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import {
+  aCompany,
+  aService,
+  configRepositoryOver,
+  controllableHealth,
+  HeldKeyValueStore,
+  inOneHour,
+  MemoryKeyValueStore,
+  pressTwiceBeforeRedraw,
+  renderScreen,
+  settle,
+  tokenWith,
+  wait,
+} from '@/testing';
 import { showAlert } from '@/ui/controls';
-import { pressTwiceBeforeRedraw } from '@/ui/testing/pressTwice';
-import { renderScreen } from '@/ui/testing/renderScreen';
 import { ServiceSelectionScreen } from './ServiceSelectionScreen';
-import { controllableHealth } from './testing/controllableHealth';
 
-jest.mock('@/ui/controls', () => ({
-  ...jest.requireActual('@/ui/controls'),
-  showAlert: jest.fn(),
-}));
+jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
 
-jest.mock('@/storage/tokenStorage', () => {
-  const { TokenStorage } = jest.requireActual('@/storage/tokenStorage');
-  const { SecureStorage } = jest.requireActual('@/storage/secureStorage');
-  const { MemoryKeyValueStore } = jest.requireActual('@/storage/testing/memoryKeyValueStore');
-  return {
-    TokenStorage,
-    tokenStorage: new TokenStorage({}, new SecureStorage(new MemoryKeyValueStore())),
-  };
-});
+jest.mock('@/storage/tokenStorage', () =>
+  jest.requireActual('@/testing/mocks').tokenStorageModule(),
+);
 
 const COMPANY = aCompany();
 const ONLINE = aService({
@@ -83,7 +80,7 @@ function authRepository(authenticate: ExternalAuthRepository['authenticate']) {
 
 async function storeWith(...services: ServiceConfig[]) {
   const store = new MemoryKeyValueStore();
-  const repository = new SecureConfigRepository(new SecureStorage(store), () => null);
+  const repository = configRepositoryOver(store);
   for (const service of services) await repository.addService(service);
   return store;
 }
@@ -104,12 +101,10 @@ async function openServices(
     overrides: { healthCheckRepository: health.repository, authRepository: auth },
     Setup: CompanyChosen,
   });
-  await act(async () => {});
+  await settle();
   return { ...utils, ...health, auth };
 }
 
-const settle = () => act(async () => {});
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const serviceNames = () =>
   screen
     .queryAllByTestId(/^service_list\.item\.[^.]+$/)

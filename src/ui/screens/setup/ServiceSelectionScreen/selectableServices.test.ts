@@ -1,5 +1,5 @@
 import type { ServiceConfig, ServicesConfig } from '@/storage/serviceConfig';
-import { aCompany, aService, CONNECTION_ID, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
+import { aCompany, aService, CONNECTION_ID, OTHER_CONNECTION_ID } from '@/testing';
 import { hasReachChanges, selectableServicesOf, serviceSetKey } from './selectableServices';
 
 const documentOf = (...services: ServiceConfig[]): ServicesConfig => ({

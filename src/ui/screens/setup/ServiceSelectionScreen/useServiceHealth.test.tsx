@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 
 import { DependencyProvider } from '@/app/DependencyProvider';
 import type { ServiceConfig } from '@/storage/serviceConfig';
-import { aService } from '@/storage/testing/fixtures';
-import { controllableHealth, resultFor } from './testing/controllableHealth';
+import { aService, controllableHealth, resultFor, wait } from '@/testing';
 import { useServiceHealth, type ServiceHealthOptions } from './useServiceHealth';
 
 const NOW = new Date('2024-03-01T08:00:00.000Z');
@@ -25,8 +24,6 @@ function renderChecker(options: Partial<ServiceHealthOptions> = {}) {
   );
   return { ...health, ...rendered };
 }
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());

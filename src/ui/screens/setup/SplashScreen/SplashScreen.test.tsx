@@ -1,28 +1,29 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { SecureConfigRepository } from '@/storage/secureConfigRepository';
-import { SecureStorage } from '@/storage/secureStorage';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
-import { aCompany } from '@/storage/testing/fixtures';
-import { HeldKeyValueStore } from '@/storage/testing/heldKeyValueStore';
-import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
-import { renderScreen } from '@/ui/testing/renderScreen';
+import {
+  aCompany,
+  configRepositoryOver,
+  HeldKeyValueStore,
+  MemoryKeyValueStore,
+  renderScreen,
+  settle,
+  wait,
+} from '@/testing';
 import { SplashScreen } from './SplashScreen';
 
 async function storeWith(...companies: ReturnType<typeof aCompany>[]) {
   const store = new MemoryKeyValueStore();
-  const repository = new SecureConfigRepository(new SecureStorage(store), () => null);
+  const repository = configRepositoryOver(store);
   await repository.saveCompanies({ version: '1.0.0', companies, lastModified: '' });
   return store;
 }
 
 async function openSplash(store: MemoryKeyValueStore) {
   const utils = renderScreen(SplashScreen, { route: 'Splash', store });
-  await act(async () => {});
+  await settle();
   return utils;
 }
-
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { DependencyOverrides } from '@/app/dependencies';
 import type { RouteName } from '@/app/routes';
-import { showAlert } from '@/ui/controls';
+import { settle } from '@/testing/async';
 import { renderScreen } from '@/ui/testing/renderScreen';
 
 const HomeStub = () => null;
@@ -19,20 +19,11 @@ export function openFromHome(
   return utils;
 }
 
-type AlertCall = Parameters<typeof showAlert>;
+export const buttonNamed = (name: string) => screen.getByRole('button', { name });
 
-/** Every alert shown so far, as [title, message]. */
-export function alertsShown(): [string, string | undefined][] {
-  return jest.mocked(showAlert).mock.calls.map(([title, message]: AlertCall) => [title, message]);
-}
-
-export function pressAlertButton(text: string) {
-  const calls = jest.mocked(showAlert).mock.calls;
-  const buttons = calls[calls.length - 1]?.[2] ?? [];
-  const button = buttons.find((candidate) => candidate.text === text);
-  if (!button) throw new Error(`The last alert has no "${text}" button`);
-  act(() => button.onPress?.());
-}
+/** Puts this text in the field with that test id, as typing it would. */
+export const typeInto = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 /** Opens the selector with that test id and picks the row with that label. */
 export function pick(dropdownTestID: string, label: string) {
@@ -49,9 +40,4 @@ export async function searchFor(testIDPrefix: string, text: string) {
   fireEvent.changeText(screen.getByTestId(`${testIDPrefix}.search.input`), text);
   fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
   await settle();
-}
-
-/** Lets pending promises settle and the screen draw their outcome. */
-export async function settle() {
-  await act(async () => {});
 }

@@ -1,12 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { useCompany } from '@/state/selectionProviders';
 import type { Company, ServiceConfig } from '@/storage/serviceConfig';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
 import { aCompany, aService, OTHER_CONNECTION_ID } from '@/storage/testing/fixtures';
 import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
+import { selecting } from '@/testing/selection';
 import { renderScreen, type RenderScreenOptions } from '@/ui/testing/renderScreen';
 import { ConfigurationScreen } from '../ConfigurationScreen';
 
@@ -26,6 +25,8 @@ export const OFFLINE = aService({
   credentials: { username: 'deposito', password: 'clave-offline' },
   order: 2,
 });
+/** Neither on-line nor off-line by name, and switched off: still the company's. */
+export const LEGACY = aService({ id: 'company-1-legacy', name: 'Servicio Legado', enabled: false });
 /** Another company's on-line service, stored first so that a wrong filter would show it. */
 export const OTHER_ONLINE = aService({
   id: 'company-2-online',
@@ -82,14 +83,6 @@ export function storedCompanies(store: MemoryKeyValueStore): Company[] {
     .companies;
 }
 
-function selecting(company: Company | null) {
-  return function SelectCompany() {
-    const { setSelectedCompany } = useCompany();
-    useEffect(() => setSelectedCompany(company), [setSelectedCompany]);
-    return null;
-  };
-}
-
 type Options = Partial<Omit<RenderScreenOptions, 'route' | 'Setup'>> & {
   company?: Company | null;
 };
@@ -100,29 +93,11 @@ export async function renderConfiguration({ company = COMPANY, ...options }: Opt
   const rendered = renderScreen(ConfigurationScreen, {
     ...options,
     route: 'Configuration',
-    Setup: selecting(company),
+    Setup: selecting({ company }),
   });
   await waitFor(() =>
     expect(screen.getByText(company ? `Empresa: ${company.name}` : 'Sin empresa seleccionada')),
   );
   await waitFor(() => expect(screen.queryByRole('button', { busy: true })).toBeNull());
   return { ...rendered, alert };
-}
-
-/** Title and message of every alert shown so far. */
-export function alertsShown(): [string, string | undefined][] {
-  return jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
-}
-
-export async function waitForAlert(title: string, message: string) {
-  await waitFor(() => expect(alertsShown()).toContainEqual([title, message]));
-}
-
-/** Presses a button of the latest alert, as the user would. */
-export function pressAlertButton(text: string) {
-  const calls = jest.mocked(Alert.alert).mock.calls;
-  const buttons: AlertButton[] = calls[calls.length - 1]?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`No alert button "${text}"`);
-  act(() => button.onPress?.());
 }

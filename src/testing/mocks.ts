@@ -1,0 +1,33 @@
+// Module doubles for jest.mock factories. A factory runs while the mocked module loads, so this
+// file loads neither the entry nor any module a test mocks, and a test names it, as in
+//   jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
+import type * as TokenStorageModule from '@/storage/tokenStorage';
+import { FakeBarcodeScanner } from '@/ui/testing/FakeBarcodeScanner';
+import { tokensInMemory } from './tokenStore';
+
+/** The controls with alerts recorded (see `alertsShown`) and the camera faked. */
+export function fakeControls() {
+  return {
+    ...jest.requireActual('@/ui/controls'),
+    showAlert: jest.fn(),
+    BarcodeScanner: FakeBarcodeScanner,
+  };
+}
+
+/** The token-store module whose shared store keeps its token in memory (`sharedTokenMemory`). */
+export function tokenStorageModule() {
+  const actual = jest.requireActual<typeof TokenStorageModule>('@/storage/tokenStorage');
+  const { store, tokens } = tokensInMemory(actual.TokenStorage);
+  return { ...actual, tokenStorage: tokens, tokenMemory: store };
+}
+
+// The camera, image and file libraries; `givenCamera` sets what they answer.
+export const pickerModule = () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+});
+export const manipulatorModule = () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+});
+export const fileSystemModule = () => ({ File: jest.fn() });
