@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { browserWith, closeBrowsers } from './browser';
 import { e2eEnvironment } from './environment';
 import { resetFaults } from './faults';
+import { RESULTS_DIR } from './snapshots';
 
 export interface AppTestOptions {
   /** Extra Chromium flags, e.g. fakeCameraArgs(file). */
@@ -24,8 +25,6 @@ export interface AppSession {
   /** A console error the test provokes on purpose, e.g. /status of 500/ after a fault. */
   allowConsoleError(pattern: RegExp): void;
 }
-
-const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
 
 after(closeBrowsers);
 

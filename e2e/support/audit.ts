@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import type axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { animationsEnded } from './settle';
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 interface Violation {
@@ -22,12 +24,9 @@ export async function auditScreen(page: Page, screen: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
+  // A fading or sliding modal is half-drawn: its colours are not yet the ones the user reads.
+  await animationsEnded(page);
   const violations = await page.evaluate(async (): Promise<Violation[]> => {
-    // A fading or sliding modal is half-drawn: its colours are not yet the ones the user reads.
-    const ending = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
     // A modal takes its dialog role a render after its opening animation ends; one that is still
     // without it after that is a real fault (a modal left under another), and is reported.
     for (let frame = 0; frame < 30 && document.querySelector('[aria-modal]:not([role])'); frame++) {

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { resetFaults } from './faults';
-import { alertsOnScreen, closeAlert, errorBoundaryShown } from './screens';
+import { alertsOnScreen, closeAlert } from './alerts';
+import { errorBoundaryShown } from './controls';
 
 const MAX_QUEUED_ALERTS = 5;
 

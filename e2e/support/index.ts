@@ -1,32 +1,35 @@
+export { alertsOnScreen, closeAlert, expectAlert, expectAndCloseAlert } from './alerts';
 export { appTest, type AppSession, type AppTestOptions } from './appTest';
 export { auditScreen } from './audit';
 export { fakeCameraArgs } from './browser';
+export {
+  button,
+  fieldHolds,
+  goBack,
+  isPressable,
+  pressTwiceInOneTask,
+  errorBoundaryShown,
+  shown,
+  shownValues,
+  text,
+} from './controls';
 export { queryDb, storedStock } from './database';
 export { startLoggedServer, type LoggedServer } from './loggedServer';
 export { e2eEnvironment } from './environment';
 export { writeBarcodeVideo } from './fakeCamera';
 export { addFault, resetFaults, type FaultRule } from './faults';
 export { createFaultTally } from './faultTally';
-export {
-  alertsOnScreen,
-  button,
-  choose,
-  closeAlert,
-  errorBoundaryShown,
-  isPressable,
-  pick,
-  pressTwiceInOneTask,
-  readAlert,
-  shown,
-  shownValues,
-  type ShownAlert,
-} from './screens';
-export { demoLogin, SEED_TENANTS, serviceUrls } from './seed';
+export { nextAnswer, nextRequest, requestsTo } from './requests';
+export { openHome, openOperation } from './road';
+export * from './screens';
+export { demoLogin, SEED_TENANTS, seedTenant, serviceUrls } from './seed';
+export { pageAtRest } from './settle';
+export { snapshots } from './snapshots';
 export {
   companyDocuments,
   storeCompany,
   storeDocuments,
-  storedCompanyId,
+  storedDocument,
   type ServiceKind,
 } from './storedCompany';
-export { openOperation } from './road';
+export { TIMEOUTS } from './timeouts';

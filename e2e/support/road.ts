@@ -1,31 +1,47 @@
 import type { Page } from 'playwright-core';
 
-import { auditScreen } from './audit';
-import { button } from './screens';
 import type { SeedTenant } from '../../server/src/seed/types';
+import { auditScreen } from './audit';
+import { companySelection, home, serviceSelection, type OperationName } from './screens';
 import { storeCompany } from './storedCompany';
+import { TIMEOUTS } from './timeouts';
+
+type Audit = (screen: string) => Promise<void>;
+
+async function throughToHome(
+  page: Page,
+  open: () => Promise<void>,
+  tenant: SeedTenant,
+  audit?: Audit,
+) {
+  await storeCompany(page, tenant);
+  await open();
+  const companies = companySelection(page);
+  await companies.waitForCompany(tenant.name);
+  await audit?.('Seleccionar Empresa');
+  await companies.choose(tenant.name);
+  const services = serviceSelection(page);
+  await services.service('On-line').waitFor({ timeout: TIMEOUTS.screen });
+  await audit?.('Seleccionar Tipo de Operación');
+  await services.logIn('On-line');
+  await home(page).waitFor();
+  await audit?.('operaciones');
+}
 
 /**
- * From the app's start, through the stored company and a login to its on-line service, to an
- * operation, auditing each screen on the way.
+ * From the app's start, through the stored company of `tenant` and a login to its on-line
+ * service, to the operations menu.
  */
+export const openHome = (page: Page, open: () => Promise<void>, tenant: SeedTenant) =>
+  throughToHome(page, open, tenant);
+
+/** As `openHome`, auditing each screen on the way, then on to an operation. */
 export async function openOperation(
   page: Page,
   open: () => Promise<void>,
   tenant: SeedTenant,
-  operation: string,
+  operation: OperationName,
 ): Promise<void> {
-  await storeCompany(page, tenant);
-  await open();
-  const company = button(page, tenant.name);
-  await company.waitFor({ timeout: 20_000 });
-  await auditScreen(page, 'Seleccionar Empresa');
-  await company.click();
-  const service = page.getByRole('button', { name: /Operaciones On-line/ });
-  await service.waitFor({ timeout: 20_000 });
-  await auditScreen(page, 'Seleccionar Tipo de Operación');
-  await service.click();
-  await button(page, operation).waitFor({ timeout: 20_000 });
-  await auditScreen(page, 'operaciones');
-  await button(page, operation).click();
+  await throughToHome(page, open, tenant, (screen) => auditScreen(page, screen));
+  await home(page).open(operation);
 }

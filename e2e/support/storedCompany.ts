@@ -12,8 +12,8 @@ const KIND_DETAILS = {
 
 const STAMP = '2024-03-01T08:00:00.000Z';
 
-/** The id the company of `tenant` is stored under, e.g. for `company_list.item.<id>`. */
-export const storedCompanyId = (tenant: SeedTenant) =>
+/** The id the company of `tenant` is stored under. */
+const storedCompanyId = (tenant: SeedTenant) =>
   `company-1709280000000-${tenant.name.toLowerCase().replace(/\s+/g, '-')}`;
 
 /** The companies and services documents of one tenant's company, as the app stores them. */
@@ -52,4 +52,10 @@ export async function storeDocuments(page: Page, documents: Record<string, unkno
       localStorage.setItem(`tarvelo.${key}`, JSON.stringify(value));
     }
   }, documents);
+}
+
+/** A document as the app stored it, or null when there is none. */
+export async function storedDocument<T>(page: Page, key: string): Promise<T | null> {
+  const stored = await page.evaluate((name) => localStorage.getItem(`tarvelo.${name}`), key);
+  return stored === null ? null : (JSON.parse(stored) as T);
 }

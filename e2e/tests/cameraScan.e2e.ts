@@ -7,17 +7,18 @@ import { before } from 'node:test';
 import {
   appTest,
   auditScreen,
-  button,
   fakeCameraArgs,
+  fieldHolds,
   openOperation,
-  pick,
-  SEED_TENANTS,
+  productSearch,
+  scanner,
+  seedTenant,
+  TIMEOUTS,
   writeBarcodeVideo,
 } from '../support';
 
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
+const TENANT = seedTenant('Distribuidora Andina');
 const PRODUCT = { codigo: 'ALM-007', label: 'ALM-007 - Fideos tirabuzón 500 g' };
-const SEARCH = 'buscar_producto.search.input';
 
 const video = path.join(mkdtempSync(path.join(tmpdir(), 'tarvelo-scan-')), 'code128.mjpeg');
 before(() => writeBarcodeVideo({ bcid: 'code128', text: PRODUCT.codigo }, video));
@@ -25,24 +26,19 @@ before(() => writeBarcodeVideo({ bcid: 'code128', text: PRODUCT.codigo }, video)
 appTest(
   'a Code 128 barcode read by the camera fills the search field, which then finds the product',
   async ({ page, open }) => {
+    const search = productSearch(page);
     await openOperation(page, open, TENANT, 'Modificar Producto');
-    await page.getByTestId(`${SEARCH}.camera`).click();
+    await search.camera.click();
 
     // The recogniser runs on the app's own bundled wasm: nothing is fetched from outside.
-    await page.waitForFunction(
-      (testID) =>
-        (document.querySelector(`[data-testid="${testID}"]`) as HTMLInputElement | null)?.value ===
-        'ALM-007',
-      SEARCH,
-      { timeout: 20_000 },
-    );
+    await fieldHolds(page, 'buscar_producto.search.input', 'ALM-007');
     // One read closes the scanner; the read replaces the text without searching.
-    await page.getByTestId(`${SEARCH}.camera`).waitFor({ state: 'visible' });
+    await search.camera.waitFor({ state: 'visible' });
     assert.equal(await page.getByText(PRODUCT.label).count(), 0);
 
-    await button(page, 'Buscar').click();
-    await pick(page, 'buscar_producto.product.dropdown', PRODUCT.label);
-    await page.getByTestId('buscar_producto.product.panel').waitFor({ timeout: 15_000 });
+    await search.search();
+    await search.chooseProduct(PRODUCT.label);
+    await search.panel.waitFor({ timeout: TIMEOUTS.screen });
   },
   { launchArgs: fakeCameraArgs(video), permissions: ['camera'] },
 );
@@ -50,18 +46,17 @@ appTest(
 appTest(
   'the open scanner passes the audit, and its close mark leaves the field as it was',
   async ({ page, open }) => {
+    const search = productSearch(page);
     await openOperation(page, open, TENANT, 'Modificar Producto');
-    await page.getByTestId(SEARCH).fill('texto previo');
-    await page.getByTestId(`${SEARCH}.camera`).click();
+    await search.searchField.fill('texto previo');
+    await search.camera.click();
 
-    await page.getByRole('dialog', { name: 'Escanear Código de Barras' }).waitFor();
+    await scanner(page).waitFor();
     await auditScreen(page, 'scanner');
-    await button(page, 'Cerrar escáner').click();
+    await scanner(page).close();
 
-    await page.getByRole('dialog', { name: 'Escanear Código de Barras' }).waitFor({
-      state: 'detached',
-    });
-    assert.equal(await page.getByTestId(SEARCH).inputValue(), 'texto previo');
+    await scanner(page).closed();
+    assert.equal(await search.searchField.inputValue(), 'texto previo');
   },
   { launchArgs: fakeCameraArgs(), permissions: ['camera'] },
 );

@@ -7,22 +7,32 @@ import {
   alertsOnScreen,
   appTest,
   button,
-  closeAlert,
+  companySelection,
   createFaultTally,
+  expectAndCloseAlert,
+  goBack,
+  home,
   isPressable,
-  pick,
-  readAlert,
+  nextAnswer,
+  openHome,
+  pageAtRest,
+  productForm,
+  productSearch,
   resetFaults,
-  SEED_TENANTS,
+  seedTenant,
+  serviceSelection,
   shown,
   shownValues,
+  stockAdjustment,
   storeCompany,
-  storedCompanyId,
+  text,
+  TIMEOUTS,
   type AppSession,
   type FaultRule,
+  type OperationName,
 } from '../support';
 
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
+const TENANT = seedTenant('Distribuidora Andina');
 const ONLINE_PREFIX = '/TarveloRestService/api/v1';
 const SESSION_REFUSED = 'Sesión expirada o inválida';
 
@@ -60,21 +70,12 @@ const tally = createFaultTally();
 const allowFailedLoads = ({ allowConsoleError }: AppSession) =>
   allowConsoleError(/^Failed to load resource/);
 
-const serviceButton = (page: Page) => page.getByRole('button', { name: /Operaciones On-line/ });
-const operation = (page: Page, id: string) => shown(page, `home.operation.${id}`);
 const onApi = (method: string, path: string, fault: Omit<FaultRule, 'path'>): FaultRule => ({
   ...fault,
   method,
   path,
   prefix: ONLINE_PREFIX,
 });
-
-async function expectAlert(page: Page, title: string, message: string, timeoutMs?: number) {
-  assert.deepEqual(await readAlert(page, timeoutMs), { title, message });
-  await closeAlert(page);
-}
-
-const companyButton = (page: Page) => shown(page, `company_list.item.${storedCompanyId(TENANT)}`);
 
 /** A check waits at most this long for a control; a fault that is not handled costs no more. */
 const CONTROL_WAIT_MS = 10_000;
@@ -83,36 +84,35 @@ async function openCompanyList({ page, open }: AppSession) {
   page.setDefaultTimeout(CONTROL_WAIT_MS);
   await storeCompany(page, TENANT);
   await open();
-  await companyButton(page).waitFor({ timeout: 20_000 });
+  await companySelection(page).waitForCompany(TENANT.name);
 }
 
-async function openHome(session: AppSession) {
-  await openCompanyList(session);
-  await companyButton(session.page).click();
-  await logIn(session.page);
+async function openMenu({ page, open }: AppSession) {
+  page.setDefaultTimeout(CONTROL_WAIT_MS);
+  await openHome(page, open, TENANT);
 }
 
 /** The app started again from what it stored, as after a fault that was not handled. */
 async function restartAtCompanyList(page: Page) {
   await page.reload({ waitUntil: 'load' });
-  await companyButton(page).waitFor({ timeout: 20_000 });
+  await companySelection(page).waitForCompany(TENANT.name);
 }
 
 async function restartAtHome(page: Page) {
   await restartAtCompanyList(page);
-  await companyButton(page).click();
+  await companySelection(page).choose(TENANT.name);
   await logIn(page);
 }
 
 /** From the service list, through a login, to the operations menu. */
 async function logIn(page: Page) {
-  await serviceButton(page).click({ timeout: 20_000 });
-  await operation(page, 'nuevo-producto').waitFor({ timeout: 20_000 });
+  await serviceSelection(page).logIn('On-line');
+  await home(page).waitFor();
 }
 
 /** The refused session cleared the token: back to the service list and in again. */
 async function logInAgain(page: Page) {
-  await button(page, '← Volver').click();
+  await goBack(page);
   await logIn(page);
 }
 
@@ -128,7 +128,7 @@ async function failAction(
   const before = await shownValues(page, screen.controls);
   await addFault(fault.rule);
   await screen.action();
-  await expectAlert(page, 'Error', fault.message);
+  await expectAndCloseAlert(page, 'Error', fault.message);
   assert.deepEqual(await shownValues(page, screen.controls), before, 'the form kept its values');
   assert.ok(await isPressable(shown(page, screen.actionButton)), 'the button is usable');
 }
@@ -162,45 +162,45 @@ appTest(
   'ping and login: every fault leaves the service list usable',
   async (session) => {
     const { page } = session;
+    const companies = companySelection(page);
+    const services = serviceSelection(page);
+    const service = services.service('On-line');
     allowFailedLoads(session);
     await openCompanyList(session);
-    const company = companyButton(page);
     const restartAtServiceList = async () => {
       await restartAtCompanyList(page);
-      await company.click();
-      await serviceButton(page).waitFor({ timeout: 15_000 });
+      await companies.choose(TENANT.name);
+      await service.waitFor({ timeout: TIMEOUTS.screen });
     };
 
     for (const [name, fault, outcome] of PING_OUTCOMES) {
       const check = async () => {
         await addFault(onApi('GET', '/Ping', fault));
-        await company.click();
-        const nothingListed = page.getByText('No hay servicios disponibles en este momento.');
+        await companies.choose(TENANT.name);
         if (outcome === 'listed') {
-          await serviceButton(page).waitFor({ timeout: 15_000 });
+          await service.waitFor({ timeout: TIMEOUTS.screen });
         } else {
-          await nothingListed.waitFor({ timeout: 15_000 });
-          assert.equal(await serviceButton(page).count(), 0, 'the service is not listed');
-          const retry = button(page, 'Reintentar');
-          assert.ok(await isPressable(retry), '"Reintentar" is usable');
+          await services.nothingListed.waitFor({ timeout: TIMEOUTS.screen });
+          assert.equal(await service.count(), 0, 'the service is not listed');
+          assert.ok(await isPressable(services.retry), '"Reintentar" is usable');
           await resetFaults();
-          await retry.click();
-          await serviceButton(page).waitFor({ timeout: 15_000 });
+          await services.retry.click();
+          await service.waitFor({ timeout: TIMEOUTS.screen });
         }
-        await button(page, '← Cambiar Empresa').click();
-        await company.waitFor();
+        await services.changeCompany();
+        await companies.company(TENANT.name).waitFor();
       };
       await tally.attempt(page, `GET /Ping, ${name}`, check, () => restartAtCompanyList(page));
     }
 
-    await company.click();
-    await serviceButton(page).waitFor({ timeout: 15_000 });
+    await companies.choose(TENANT.name);
+    await service.waitFor({ timeout: TIMEOUTS.screen });
     for (const [name, fault, message] of LOGIN_OUTCOMES) {
       const check = async () => {
         await addFault(onApi('POST', '/UserToken', fault));
-        await serviceButton(page).click();
-        await expectAlert(page, 'Error de Autenticación', message, 40_000);
-        assert.ok(await isPressable(serviceButton(page)), 'the service button is usable');
+        await service.click();
+        await expectAndCloseAlert(page, 'Error de Autenticación', message, 40_000);
+        assert.ok(await isPressable(service), 'the service button is usable');
       };
       await tally.attempt(page, `POST /UserToken, ${name}`, check, restartAtServiceList);
     }
@@ -210,44 +210,38 @@ appTest(
 );
 
 /** Reads whose failure replaces the screen's body with its text and "Reintentar". */
-const READS = [
+const READS: { path: string; operation: OperationName; ready: string; texts: Texts }[] = [
   {
     path: '/Deposits',
-    operation: 'ajustar-stock',
+    operation: 'Ajustar Stock',
     ready: 'ajustar_stock.deposit.dropdown',
     texts: readTexts('Error inesperado al obtener depósitos'),
   },
   {
     path: '/ProductRubros',
-    operation: 'nuevo-producto',
+    operation: 'Nuevo Producto',
     ready: 'nuevo_producto.rubro.dropdown',
     texts: readTexts('Error inesperado al obtener rubros'),
   },
   {
     path: '/ProductTypes',
-    operation: 'nuevo-producto',
+    operation: 'Nuevo Producto',
     ready: 'nuevo_producto.tipo.dropdown',
     texts: readTexts('Error inesperado al obtener tipos de producto'),
   },
 ];
 
-async function findProduct(page: Page, prefix: string, text: string, label: string) {
-  await shown(page, `${prefix}.search.input`).fill(text);
-  await shown(page, `${prefix}.search.button`).click();
-  await pick(page, `${prefix}.product.dropdown`, label);
-}
-
 const FIDEOS = 'ALM-007 - Fideos tirabuzón 500 g';
 
 async function openProductSearch(page: Page) {
-  await operation(page, 'modificar-producto').click();
-  await shown(page, 'buscar_producto.search.input').fill('tirabuzón');
+  await home(page).open('Modificar Producto');
+  await productSearch(page).searchField.fill('tirabuzón');
 }
 
 async function openModification(page: Page) {
-  await operation(page, 'modificar-producto').click();
-  await findProduct(page, 'buscar_producto', 'tirabuzón', FIDEOS);
-  await button(page, 'Modificar Producto').click();
+  await home(page).open('Modificar Producto');
+  await productSearch(page).find('tirabuzón', FIDEOS);
+  await productSearch(page).openModification();
 }
 
 /** Each write: how to reach and fill its form from the operations menu, and how to leave it. */
@@ -278,8 +272,10 @@ const WRITES = [
     ],
     async prepare(page: Page) {
       await openModification(page);
-      await shown(page, 'modify_product.descripcion.input').fill('Fideos con falla');
-      await shown(page, 'modify_product.barcode.2.input').fill('7790000000017');
+      await productForm(page, 'modify').fill({
+        descripcion: 'Fideos con falla',
+        'barcode.2': '7790000000017',
+      });
     },
     backSteps: 2,
   },
@@ -300,15 +296,15 @@ const WRITES = [
       'nuevo_producto.existencia.input',
     ],
     async prepare(page: Page) {
-      await operation(page, 'nuevo-producto').click();
-      await shown(page, 'nuevo_producto.codigo.input').fill('FLT-001');
-      await shown(page, 'nuevo_producto.descripcion.input').fill('Producto con falla');
-      await shown(page, 'nuevo_producto.barcode.1.input').fill('7790000000024');
-      await pick(page, 'nuevo_producto.deposit.dropdown', 'Sucursal Norte');
-      await pick(page, 'nuevo_producto.rubro.dropdown', 'Bebidas');
-      await pick(page, 'nuevo_producto.tipo.dropdown', 'Insumo');
-      await shown(page, 'nuevo_producto.unidad_ingreso.input').fill('2.5');
-      await shown(page, 'nuevo_producto.existencia.input').fill('12.75');
+      const form = productForm(page, 'create');
+      await home(page).open('Nuevo Producto');
+      await form.fill({
+        codigo: 'FLT-001',
+        descripcion: 'Producto con falla',
+        'barcode.1': '7790000000024',
+      });
+      await form.chooseEach({ deposit: 'Sucursal Norte', rubro: 'Bebidas', tipo: 'Insumo' });
+      await form.fill({ unidad_ingreso: '2.5', existencia: '12.75' });
     },
     backSteps: 1,
   },
@@ -325,18 +321,19 @@ const WRITES = [
       'ajustar_stock.quantity.input',
     ],
     async prepare(page: Page) {
-      await operation(page, 'ajustar-stock').click();
-      await pick(page, 'ajustar_stock.deposit.dropdown', 'Sucursal Centro');
-      await findProduct(page, 'ajustar_stock', 'tirabuzón', FIDEOS);
-      await shown(page, 'ajustar_stock.quantity.input').fill('7.5');
+      const stock = stockAdjustment(page);
+      await home(page).open('Ajustar Stock');
+      await stock.chooseWarehouse('Sucursal Centro');
+      await stock.find('tirabuzón', FIDEOS);
+      await stock.quantity.fill('7.5');
     },
     backSteps: 1,
   },
 ];
 
-async function goBack(page: Page, steps: number) {
-  for (let step = 0; step < steps; step += 1) await button(page, '← Volver').click();
-  await operation(page, 'nuevo-producto').waitFor();
+async function backToMenu(page: Page, steps: number) {
+  for (let step = 0; step < steps; step += 1) await goBack(page);
+  await home(page).waitFor();
 }
 
 appTest(
@@ -344,23 +341,23 @@ appTest(
   async (session) => {
     const { page } = session;
     allowFailedLoads(session);
-    await openHome(session);
+    await openMenu(session);
 
     for (const read of READS) {
       for (const fault of FAULT_NAMES) {
         const check = async () => {
           await addFault(onApi('GET', read.path, FAULTS[fault]));
-          await operation(page, read.operation).click();
-          await expectAlert(page, 'Error', read.texts[fault]);
+          await home(page).open(read.operation);
+          await expectAndCloseAlert(page, 'Error', read.texts[fault]);
           await resetFaults();
-          await page.getByText(read.texts[fault], { exact: true }).waitFor();
+          await text(page, read.texts[fault]).waitFor();
           const retry = button(page, 'Reintentar');
           assert.ok(await isPressable(retry), '"Reintentar" is usable');
           if (fault !== 'HTTP 401') {
             await retry.click();
-            await shown(page, read.ready).waitFor({ timeout: 15_000 });
+            await shown(page, read.ready).waitFor({ timeout: TIMEOUTS.screen });
           }
-          await goBack(page, 1);
+          await backToMenu(page, 1);
           if (fault === 'HTTP 401') await logInAgain(page);
         };
         await tally.attempt(page, `GET ${read.path}, ${fault}`, check, () => restartAtHome(page));
@@ -385,7 +382,7 @@ appTest(
           await write.prepare(page);
         });
       }
-      await goBack(page, write.backSteps);
+      await backToMenu(page, write.backSteps);
       await logInAgain(page);
     }
   },
@@ -400,8 +397,8 @@ const UNANSWERED = [
     path: '/Products/FindProducts',
     async start(page: Page) {
       await openProductSearch(page);
-      await shown(page, 'buscar_producto.search.button').click();
-      await button(page, 'Buscando...').waitFor();
+      await productSearch(page).search();
+      await productSearch(page).searching.waitFor();
     },
     backSteps: 1,
   },
@@ -410,8 +407,8 @@ const UNANSWERED = [
     method: 'GET',
     path: '/Deposits',
     async start(page: Page) {
-      await operation(page, 'ajustar-stock').click();
-      await page.getByText('Cargando depósitos...').waitFor();
+      await home(page).open('Ajustar Stock');
+      await stockAdjustment(page).loading.waitFor();
     },
     backSteps: 1,
   },
@@ -421,8 +418,8 @@ const UNANSWERED = [
     path: '/Products/ModifyProduct',
     async start(page: Page) {
       await openModification(page);
-      await shown(page, 'modify_product.submit').click();
-      await button(page, 'Procesando...').waitFor();
+      await productForm(page, 'modify').process.click();
+      await productForm(page, 'modify').processing.waitFor();
     },
     backSteps: 2,
   },
@@ -435,25 +432,18 @@ appTest(
   async (session) => {
     const { page } = session;
     allowFailedLoads(session);
-    await openHome(session);
+    await openMenu(session);
 
     for (const call of UNANSWERED) {
       const check = async () => {
         const rule = { delayMs: LATE_ANSWER_MS, ...FAULTS['HTML 500'] };
         await addFault(onApi(call.method, call.path, rule));
-        const answered = page.waitForResponse(
-          (response) =>
-            response.request().method() === call.method &&
-            new URL(response.url()).pathname.endsWith(call.path),
-          { timeout: LATE_ANSWER_MS + 10_000 },
-        );
-        // Awaited below, unless the check fails before.
-        answered.catch(() => undefined);
+        const answered = nextAnswer(page, call.method, call.path, LATE_ANSWER_MS + 10_000);
         await call.start(page);
-        await goBack(page, call.backSteps);
+        await backToMenu(page, call.backSteps);
         assert.equal((await answered).status(), 500);
-        // The answer is in; give the app a moment to (wrongly) show it.
-        await page.waitForTimeout(500);
+        // The answer is in: an alert the page raised for it shows once the page is at rest.
+        await pageAtRest(page);
         assert.equal(await alertsOnScreen(page), 0, 'no alert after leaving');
       };
       const name = `${call.call}, no answer for ${LATE_ANSWER_MS} ms`;

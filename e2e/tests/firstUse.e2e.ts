@@ -5,14 +5,24 @@ import {
   appTest,
   auditScreen,
   button,
+  configuration,
   errorBoundaryShown,
   fakeCameraArgs,
+  goBack,
+  home,
   openOperation,
-  SEED_TENANTS,
-  shown,
+  productForm,
+  productSearch,
+  scanner,
+  seedTenant,
+  serviceSelection,
+  stockAdjustment,
+  text,
+  TIMEOUTS,
+  type OperationName,
 } from '../support';
 
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
+const TENANT = seedTenant('Distribuidora Andina');
 const NOT_FETCHED =
   'No se pudo descargar esta parte de la aplicación. Verifique su conexión e intente nuevamente.';
 
@@ -38,7 +48,7 @@ appTest(
     allowConsoleError(/ERR_INTERNET_DISCONNECTED|Loading .*failed/i);
     await openOperation(page, open, TENANT, 'Ajustar Stock');
 
-    await page.getByText(NOT_FETCHED, { exact: true }).waitFor({ timeout: 20_000 });
+    await text(page, NOT_FETCHED).waitFor({ timeout: TIMEOUTS.screen });
     assert.deepEqual(
       (await partsFetched(page)).filter((part) => part !== 'inventoryScreens'),
       [],
@@ -47,37 +57,37 @@ appTest(
     assert.equal(await errorBoundaryShown(page), false);
     await auditScreen(page, 'part not fetched');
     await button(page, 'Reintentar').click();
-    await shown(page, 'ajustar_stock.deposit.dropdown').waitFor({ timeout: 20_000 });
+    await stockAdjustment(page).waitFor();
     assert.deepEqual([...new Set(await partsFetched(page))], ['inventoryScreens']);
 
     // The other operations are in the same part: no wait, no second fetch.
-    for (const [operation, field] of [
-      ['Nuevo Producto', 'nuevo_producto.codigo.input'],
-      ['Modificar Producto', 'buscar_producto.search.input'],
-    ]) {
-      await button(page, '← Volver').click();
-      await button(page, operation).click();
-      await shown(page, field).waitFor({ timeout: 20_000 });
+    const menu = home(page);
+    const opened: [OperationName, () => Promise<void>][] = [
+      ['Nuevo Producto', productForm(page, 'create').waitFor],
+      ['Modificar Producto', productSearch(page).waitFor],
+    ];
+    for (const [operation, screenShown] of opened) {
+      await goBack(page);
+      await menu.open(operation);
+      await screenShown();
     }
     // Photo capture arrives with the first screen that has photo slots.
-    await button(page, '← Volver').click();
-    await button(page, 'Nuevo Producto').click();
-    await shown(page, 'photo_slot.1').waitFor({ timeout: 20_000 });
+    await goBack(page);
+    await menu.open('Nuevo Producto');
+    await productForm(page, 'create').photoSlot(1).waitFor({ timeout: TIMEOUTS.screen });
 
-    await button(page, '← Volver').click();
-    await button(page, 'Modificar Producto').click();
-    await page.getByTestId('buscar_producto.search.input.camera').click();
-    await page.getByRole('dialog', { name: 'Escanear Código de Barras' }).waitFor({
-      timeout: 20_000,
-    });
+    await goBack(page);
+    await menu.open('Modificar Producto');
+    await productSearch(page).camera.click();
+    await scanner(page).waitFor();
     await auditScreen(page, 'scanner, first opening');
-    await button(page, 'Cerrar escáner').click();
+    await scanner(page).close();
 
     // The configuration screen, from service selection.
-    await button(page, '← Volver').click();
-    await button(page, '← Volver').click();
-    await button(page, '⚙️ Configuración').click({ timeout: 20_000 });
-    await page.getByText(`Empresa: ${TENANT.name}`, { exact: true }).waitFor({ timeout: 20_000 });
+    await goBack(page);
+    await goBack(page);
+    await serviceSelection(page).openConfiguration();
+    await configuration(page).waitFor(TENANT.name);
     assert.deepEqual([...new Set(await partsFetched(page))].sort(), [
       'ConfigurationScreen',
       'inventoryScreens',

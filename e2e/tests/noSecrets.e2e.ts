@@ -6,18 +6,21 @@ import type { Page } from 'playwright-core';
 
 import {
   appTest,
-  button,
-  closeAlert,
-  pick,
-  readAlert,
-  SEED_TENANTS,
-  shown,
+  companyCreation,
+  configuration,
+  expectAndCloseAlert,
+  goBack,
+  home,
+  productForm,
+  productSearch,
+  seedTenant,
+  serviceSelection,
   startLoggedServer,
+  stockAdjustment,
   type LoggedServer,
-  type ShownAlert,
 } from '../support';
 
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
+const TENANT = seedTenant('Distribuidora Andina');
 const USER = 'operador.deposito';
 const PASSWORD = 'Clave-Deposito-4821-secreta';
 const WRONG_PASSWORD = 'Clave-Equivocada-7730-secreta';
@@ -68,11 +71,10 @@ function recordOutput(page: Page) {
     lines.push({ source: `console.${message.type()}`, text });
   });
   page.on('pageerror', (error) => lines.push({ source: 'page error', text: String(error.stack) }));
-  const alert = async (): Promise<ShownAlert> => {
-    const shownAlert = await readAlert(page);
+  /** Checks and closes the alert on top, keeping what it told the user. */
+  const alert = async (title: string, message?: string) => {
+    const shownAlert = await expectAndCloseAlert(page, title, message);
     lines.push({ source: 'alert', text: `${shownAlert.title}: ${shownAlert.message}` });
-    await closeAlert(page);
-    return shownAlert;
   };
   const all = () => [...lines, ...server.lines.map((text) => ({ source: 'server', text }))];
   return { alert, all };
@@ -98,20 +100,6 @@ function recordSentSecrets(page: Page) {
   return secrets;
 }
 
-async function expectAlert(alert: () => Promise<ShownAlert>, title: string, message?: string) {
-  const shownAlert = await alert();
-  assert.equal(shownAlert.title, title, `alert "${shownAlert.title}: ${shownAlert.message}"`);
-  if (message !== undefined) assert.equal(shownAlert.message, message);
-}
-
-async function takePhoto(page: Page, slot: number, picture: Buffer) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    shown(page, `photo_slot.${slot}.input.camera`).click(),
-  ]);
-  await chooser.setFiles({ name: 'camara.jpg', mimeType: 'image/jpeg', buffer: picture });
-}
-
 appTest(
   'no password, token or photo reaches a log line, the server output or an alert',
   async ({ page, open, allowConsoleError }) => {
@@ -120,69 +108,66 @@ appTest(
     allowConsoleError(/^\[ERROR\] Error (scaling|reading|capturing)/);
     const { alert, all } = recordOutput(page);
     const sent = recordSentSecrets(page);
-    const online = `${server.url}/TarveloRestService/api/v1`;
-    const operation = (id: string) => shown(page, `home.operation.${id}`);
+    const services = serviceSelection(page);
+    const menu = home(page);
 
+    const creation = companyCreation(page);
     await open();
-    await shown(page, 'create_company.name.input').waitFor({ timeout: 20_000 });
-    const form = {
+    await creation.waitFor();
+    await creation.fill({
       name: TENANT.name,
       connectionId: TENANT.connectionId,
-      onlineUrl: online,
+      onlineUrl: `${server.url}/TarveloRestService/api/v1`,
       onlineUsername: USER,
       onlinePassword: PASSWORD,
       offlineUrl: `${server.url}/offline`,
       offlineUsername: USER,
       offlinePassword: WRONG_PASSWORD,
-    };
-    for (const [field, text] of Object.entries(form)) {
-      await shown(page, `create_company.${field}.input`).fill(text);
-    }
-    await button(page, 'Crear Empresa').click();
-    await expectAlert(alert, 'Éxito', 'Empresa creada con 2 servicio(s) correctamente.');
+    });
+    await creation.create();
+    await alert('Éxito', 'Empresa creada con 2 servicio(s) correctamente.');
 
-    const offline = page.getByRole('button', { name: /Operaciones Off-line/ });
-    await offline.click({ timeout: 15_000 });
-    await expectAlert(alert, 'Error de Autenticación');
-    await button(page, '⚙️ Configuración').click();
-    await shown(page, 'configuration.service_card.offline.edit.button').click();
-    await shown(page, 'configuration.service_form.password.input').fill(PASSWORD);
-    await shown(page, 'configuration.service_form.save.button').click();
-    await expectAlert(alert, 'Éxito', 'Credenciales actualizadas correctamente');
-    await button(page, '← Volver a Selección').click();
+    await services.logIn('Off-line');
+    await alert('Error de Autenticación');
+    await services.openConfiguration();
+    const settings = configuration(page);
+    await settings.editService('offline');
+    await settings.password.fill(PASSWORD);
+    await settings.saveService();
+    await alert('Éxito', 'Credenciales actualizadas correctamente');
+    await settings.backToSelection();
 
-    await offline.click({ timeout: 15_000 });
-    await operation('ajustar-stock').click();
-    await pick(page, 'ajustar_stock.deposit.dropdown', 'Depósito Central');
-    await shown(page, 'ajustar_stock.search.input').fill('ALM-001');
-    await shown(page, 'ajustar_stock.search.button').click();
-    await pick(page, 'ajustar_stock.product.dropdown', 'ALM-001 - Café molido intenso 500 g');
-    await shown(page, 'ajustar_stock.quantity.input').fill('3');
-    await shown(page, 'ajustar_stock.process.button').click();
-    await expectAlert(alert, 'Éxito');
-    await button(page, '← Volver').click();
-    await button(page, '← Volver').click();
+    await services.logIn('Off-line');
+    await menu.open('Ajustar Stock');
+    const stock = stockAdjustment(page);
+    await stock.chooseWarehouse('Depósito Central');
+    await stock.find('ALM-001', 'ALM-001 - Café molido intenso 500 g');
+    await stock.quantity.fill('3');
+    await stock.process.click();
+    await alert('Éxito');
+    await goBack(page);
+    await goBack(page);
 
-    await page.getByRole('button', { name: /Operaciones On-line/ }).click({ timeout: 15_000 });
-    await operation('nuevo-producto').click();
-    await shown(page, 'nuevo_producto.codigo.input').fill('SEC-001');
-    await shown(page, 'nuevo_producto.descripcion.input').fill('Producto con foto');
-    await takePhoto(page, 1, broken);
-    await expectAlert(alert, 'Error', 'No se pudo procesar la imagen');
-    await takePhoto(page, 1, camera);
-    await shown(page, 'photo_slot.1.preview').waitFor({ timeout: 30_000 });
-    await shown(page, 'nuevo_producto.submit').click();
-    await expectAlert(alert, 'Éxito');
+    await services.logIn('On-line');
+    await menu.open('Nuevo Producto');
+    const newProduct = productForm(page, 'create');
+    await newProduct.fill({ codigo: 'SEC-001', descripcion: 'Producto con foto' });
+    await newProduct.takePhoto(1, broken);
+    await alert('Error', 'No se pudo procesar la imagen');
+    await newProduct.takePhoto(1, camera);
+    await newProduct.photoShown(1);
+    await newProduct.process.click();
+    await alert('Éxito');
 
-    await operation('modificar-producto').click();
-    await shown(page, 'buscar_producto.search.input').fill('SEC-001');
-    await shown(page, 'buscar_producto.search.button').click();
-    await pick(page, 'buscar_producto.product.dropdown', 'SEC-001 - Producto con foto');
-    await button(page, 'Modificar Producto').click();
-    await takePhoto(page, 2, camera);
-    await shown(page, 'photo_slot.2.preview').waitFor({ timeout: 30_000 });
-    await shown(page, 'modify_product.submit').click();
-    await expectAlert(alert, 'Éxito');
+    await menu.open('Modificar Producto');
+    const search = productSearch(page);
+    await search.find('SEC-001', 'SEC-001 - Producto con foto');
+    await search.openModification();
+    const modification = productForm(page, 'modify');
+    await modification.takePhoto(2, camera);
+    await modification.photoShown(2);
+    await modification.process.click();
+    await alert('Éxito');
 
     const secrets: Secret[] = [
       { name: 'the password', text: PASSWORD },

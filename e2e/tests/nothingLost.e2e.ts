@@ -1,64 +1,47 @@
 import assert from 'node:assert/strict';
-
 import { after, before } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appTest,
-  button,
-  choose,
-  closeAlert,
   companyDocuments,
+  companySelection,
+  expectAndCloseAlert,
+  goBack,
+  home,
   openOperation,
   pressTwiceInOneTask,
+  productForm,
+  productSearch,
   queryDb,
-  readAlert,
-  SEED_TENANTS,
+  requestsTo,
+  seedTenant,
+  serviceSelection,
+  stockAdjustment,
   storedStock,
   startLoggedServer,
   storeDocuments,
   type LoggedServer,
 } from '../support';
 
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
-const SCREEN_TIMEOUT_MS = 20_000;
-
-/** The requests the page sends whose path ends with `pathEnd`, as they are sent. */
-function requestsTo(page: Page, method: string, pathEnd: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname.endsWith(pathEnd)) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
-
-async function expectAlert(page: Page, title: string, message: string) {
-  assert.deepEqual(await readAlert(page, SCREEN_TIMEOUT_MS), { title, message });
-}
+const TENANT = seedTenant('Distribuidora Andina');
 
 appTest(
   'stock: "1,5" from a comma keypad is sent as 1.5, and a double tap in one task sends it once',
   async ({ page, open }) => {
+    const stock = stockAdjustment(page);
     const adjustments = requestsTo(page, 'POST', '/Stock/AdjustQuantity');
     await openOperation(page, open, TENANT, 'Ajustar Stock');
-    await page
-      .getByTestId('ajustar_stock.deposit.dropdown')
-      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    await choose(page, 'ajustar_stock.deposit.dropdown', 'Sucursal Centro');
-    await page.getByTestId('ajustar_stock.search.input').fill('ALM-004');
-    await button(page, 'Buscar').click();
-    await choose(page, 'ajustar_stock.product.dropdown', 'ALM-004 - Arroz largo fino 1 kg');
+    await stock.waitFor();
+    await stock.chooseWarehouse('Sucursal Centro');
+    await stock.find('ALM-004', 'ALM-004 - Arroz largo fino 1 kg');
 
-    const quantity = page.getByTestId('ajustar_stock.quantity.input');
-    await quantity.pressSequentially('1,5');
-    assert.equal(await quantity.inputValue(), '1.5');
-    await pressTwiceInOneTask(button(page, 'Procesar'));
+    await stock.quantity.pressSequentially('1,5');
+    assert.equal(await stock.quantity.inputValue(), '1.5');
+    await pressTwiceInOneTask(stock.process);
 
-    await expectAlert(page, 'Éxito', 'Stock ajustado correctamente');
-    await closeAlert(page);
+    await expectAndCloseAlert(page, 'Éxito', 'Stock ajustado correctamente');
     assert.equal(adjustments.length, 1, 'one adjustment request per press');
     assert.equal(adjustments[0].postDataJSON().desiredQuantity, 1.5);
     assert.equal(storedStock(TENANT.connectionId, 'ALM-004', 'Sucursal Centro'), 1.5);
@@ -71,23 +54,20 @@ appTest(
   async ({ page, open }) => {
     const code = 'ALM-003';
     const added = '7791234000999';
+    const search = productSearch(page);
+    const form = productForm(page, 'modify');
     await openOperation(page, open, TENANT, 'Modificar Producto');
-    await page.getByTestId('buscar_producto.search.input').fill('yerba');
-    await button(page, 'Buscar').click();
-    await choose(page, 'buscar_producto.product.dropdown', `${code} - Yerba mate con palo 1 kg`);
+    await search.find('yerba', `${code} - Yerba mate con palo 1 kg`);
 
-    await button(page, 'Modificar Producto').click();
-    await page.getByTestId('modify_product.barcode.3.input').fill(added);
-    await button(page, 'Procesar').click();
-    await expectAlert(page, 'Éxito', 'Producto modificado correctamente');
-    await closeAlert(page);
+    await search.openModification();
+    await form.barcode(3).fill(added);
+    await form.process.click();
+    await expectAndCloseAlert(page, 'Éxito', 'Producto modificado correctamente');
 
-    await button(page, 'Modificar Producto').click();
-    const third = page.getByTestId('modify_product.barcode.3.input').filter({ visible: true });
-    assert.equal(await third.inputValue(), added);
-    await button(page, 'Procesar').click();
-    await expectAlert(page, 'Éxito', 'Producto modificado correctamente');
-    await closeAlert(page);
+    await search.openModification();
+    assert.equal(await form.barcode(3).inputValue(), added);
+    await form.process.click();
+    await expectAndCloseAlert(page, 'Éxito', 'Producto modificado correctamente');
 
     const [stored] = queryDb<{ codbarr3: string | null }>(
       'SELECT codbarr3 FROM products WHERE connection_id = ? AND codigo = ?',
@@ -131,6 +111,9 @@ after(() => offlineServer?.close());
 appTest(
   "login: a token that cannot be kept fails the login, and the off-line service never gets the on-line service's token",
   async ({ page, open }) => {
+    const services = serviceSelection(page);
+    const menu = home(page);
+    const stock = stockAdjustment(page);
     const offlineOrigin = new URL(offlineServer!.url).origin;
     const documents = companyDocuments(TENANT, ['online', 'offline']);
     const offlineService = documents.app_services_config.services[1];
@@ -139,31 +122,24 @@ appTest(
     const bearers = bearersByOrigin(page);
     const logins = requestsTo(page, 'POST', '/UserToken');
     await open();
-    await button(page, TENANT.name).click({ timeout: SCREEN_TIMEOUT_MS });
-    const online = page.getByRole('button', { name: /Operaciones On-line/ });
-    const offline = page.getByRole('button', { name: /Operaciones Off-line/ });
-    await online.click({ timeout: SCREEN_TIMEOUT_MS });
-    await button(page, 'Ajustar Stock').click({ timeout: SCREEN_TIMEOUT_MS });
-    await page
-      .getByTestId('ajustar_stock.deposit.dropdown')
-      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await companySelection(page).choose(TENANT.name);
+    await services.logIn('On-line');
+    await menu.open('Ajustar Stock');
+    await stock.waitFor();
     const onlineToken = (await (await logins[0].response())!.json()).token as string;
-    await button(page, '← Volver').click();
-    await button(page, '← Volver').click();
+    await goBack(page);
+    await goBack(page);
 
     await refuseTokenWrites(page, true);
-    await offline.click({ timeout: SCREEN_TIMEOUT_MS });
-    await expectAlert(page, 'Error de Autenticación', 'No se pudo guardar la sesión');
-    await closeAlert(page);
-    assert.equal(await button(page, 'Ajustar Stock').count(), 0, 'Home did not open');
+    await services.logIn('Off-line');
+    await expectAndCloseAlert(page, 'Error de Autenticación', 'No se pudo guardar la sesión');
+    assert.equal(await menu.operation('Ajustar Stock').count(), 0, 'Home did not open');
     assert.equal(await page.evaluate(() => localStorage.getItem('tarvelo.app_auth_token')), null);
 
     await refuseTokenWrites(page, false);
-    await offline.click();
-    await button(page, 'Ajustar Stock').click({ timeout: SCREEN_TIMEOUT_MS });
-    await page
-      .getByTestId('ajustar_stock.deposit.dropdown')
-      .waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await services.service('Off-line').click();
+    await menu.open('Ajustar Stock');
+    await stock.waitFor();
 
     const offlineBearers = bearers.filter((seen) => seen.origin === offlineOrigin);
     assert.ok(offlineBearers.length > 0, 'the off-line service was asked for its warehouses');

@@ -1,6 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { before } from 'node:test';
 
 import jpeg from 'jpeg-js';
@@ -9,17 +7,20 @@ import type { Page } from 'playwright-core';
 import {
   appTest,
   auditScreen,
-  choose,
-  demoLogin,
+  closeAlert,
+  expectAlert,
+  home,
+  nextRequest,
+  openHome,
+  productForm,
+  productSearch,
   queryDb,
-  SEED_TENANTS,
-  serviceUrls,
-  storeDocuments,
+  seedTenant,
+  snapshots,
 } from '../support';
 
-const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
-const COMPANY_ID = 'company-1709280000000-product-edit';
+const TENANT = seedTenant('Distribuidora Andina');
+const snapshot = snapshots('product-edit');
 
 /** A 4000×3000 camera-like JPEG of about 5 MB: gradients, waves and sensor noise, quality 92. */
 function cameraPhoto(): Buffer {
@@ -49,68 +50,17 @@ before(() => {
   photo = cameraPhoto();
 });
 
-/** The company and its on-line service, stored before the app's first script runs. */
-async function seedCompany(page: Page) {
-  const { user, password } = demoLogin();
-  const now = '2024-03-01T08:00:00.000Z';
-  const company = { id: COMPANY_ID, name: TENANT.name, connectionId: TENANT.connectionId };
-  const service = {
-    id: `${COMPANY_ID}-online`,
-    name: 'Servicio On-line',
-    label: 'Operaciones On-line',
-    url: serviceUrls().online,
-    connectionId: TENANT.connectionId,
-    credentials: { username: user, password },
-    order: 1,
-    enabled: true,
-  };
-  const documents = {
-    app_companies_config: {
-      version: '1.0.0',
-      lastModified: now,
-      companies: [{ ...company, createdAt: now, updatedAt: now }],
-    },
-    app_services_config: { version: '1.0.0', lastModified: now, services: [service] },
-  };
-  await storeDocuments(page, documents);
-}
-
-async function snapshot(page: Page, state: string) {
-  mkdirSync(RESULTS_DIR, { recursive: true });
-  await page.screenshot({
-    path: path.join(RESULTS_DIR, `product-edit-${state}.png`),
-    animations: 'disabled',
-  });
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** From the app's start, through the company and a login to the on-line service, to Home. */
+/** From the app's start to the operations menu, audited. */
 async function reachHome(page: Page, open: () => Promise<void>) {
-  await seedCompany(page);
-  await open();
-  await button(page, TENANT.name).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: /Operaciones On-line/ }).click({ timeout: 20_000 });
-  await button(page, 'Nuevo Producto').waitFor({ timeout: 20_000 });
+  await openHome(page, open, TENANT);
   await auditScreen(page, 'operaciones');
 }
 
-/** Checks the alert, audits and shoots it, and closes it with its only button. */
-async function closeAlert(page: Page, title: string, message: string, state: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor({ timeout: 30_000 });
-  await auditScreen(page, `alert "${title}"`);
-  assert.equal(await dialog.getByTestId('alert.message').textContent(), message);
+/** Checks the alert, shoots it, and closes it with its only button. */
+async function passAlert(page: Page, title: string, message: string, state: string) {
+  await expectAlert(page, title, message);
   await snapshot(page, state);
-  await dialog.getByTestId('alert.button.0').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** On the search screen: finds by description and opens the product's modification. */
-async function findAndOpen(page: Page, text: string, label: string) {
-  await page.getByTestId('buscar_producto.search.input').fill(text);
-  await button(page, 'Buscar').click();
-  await choose(page, 'buscar_producto.product.dropdown', label);
+  await closeAlert(page);
 }
 
 const storedProduct = (codigo: string) =>
@@ -123,34 +73,32 @@ const storedProduct = (codigo: string) =>
 appTest(
   'modify: a product found by description gets a new description, barcode and photo',
   async ({ page, open }) => {
+    const search = productSearch(page);
+    const form = productForm(page, 'modify');
     await reachHome(page, open);
-    await button(page, 'Modificar Producto').click();
-    await findAndOpen(page, 'esponja', 'LIM-004 - Esponja multiuso x3');
+    await home(page).open('Modificar Producto');
+    await search.find('esponja', 'LIM-004 - Esponja multiuso x3');
     await auditScreen(page, 'Modificar Producto, product chosen');
     await snapshot(page, 'search');
-    await button(page, 'Modificar Producto').click();
+    await search.openModification();
 
-    const description = page.getByTestId('modify_product.descripcion.input');
+    const description = form.field('descripcion');
     await description.waitFor();
     assert.equal(await description.inputValue(), 'Esponja multiuso x3');
     await auditScreen(page, 'Modificar Producto, form');
     await snapshot(page, 'form');
     await description.fill('Esponja multiuso doble faz x3');
-    await page.getByTestId('modify_product.barcode.2.input').fill('7791234000777');
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByTestId('photo_slot.1.input.camera').click(),
-    ]);
-    await chooser.setFiles({ name: 'camara.jpg', mimeType: 'image/jpeg', buffer: photo });
-    await page.getByTestId('photo_slot.1.preview').waitFor({ timeout: 30_000 });
-    assert.equal(await page.getByTestId('photo_slot.1.input').inputValue(), 'Imagen capturada');
-    await page.getByTestId('photo_slot.1').scrollIntoViewIfNeeded();
+    await form.barcode(2).fill('7791234000777');
+    await form.takePhoto(1, photo);
+    await form.photoShown(1);
+    assert.equal(await form.photoCaption(1).inputValue(), 'Imagen capturada');
+    await form.photoSlot(1).scrollIntoViewIfNeeded();
     await auditScreen(page, 'Modificar Producto, photo taken');
     await snapshot(page, 'photo-taken');
 
-    await button(page, 'Procesar').click();
-    await closeAlert(page, 'Éxito', 'Producto modificado correctamente', 'modified');
-    await findAndOpen(page, 'doble faz', 'LIM-004 - Esponja multiuso doble faz x3');
+    await form.process.click();
+    await passAlert(page, 'Éxito', 'Producto modificado correctamente', 'modified');
+    await search.find('doble faz', 'LIM-004 - Esponja multiuso doble faz x3');
     await snapshot(page, 'found-again');
 
     const stored = storedProduct('LIM-004');
@@ -176,43 +124,42 @@ appTest(
 appTest(
   'create: a product with rubro, type, warehouse, entry unit and opening stock is found afterwards',
   async ({ page, open }) => {
+    const form = productForm(page, 'create');
     await reachHome(page, open);
-    await button(page, 'Nuevo Producto').click();
-    await page.getByTestId('nuevo_producto.codigo.input').waitFor({ timeout: 20_000 });
+    await home(page).open('Nuevo Producto');
+    await form.waitFor();
     assert.equal(
-      await page.getByTestId('nuevo_producto.deposit.dropdown').getAttribute('aria-label'),
+      await form.dropdown('deposit').getAttribute('aria-label'),
       'Depósito: Depósito Central',
     );
     await auditScreen(page, 'Nuevo Producto');
     await snapshot(page, 'new-empty');
 
-    await page.getByTestId('nuevo_producto.codigo.input').fill('BEB-E2E');
-    await page.getByTestId('nuevo_producto.descripcion.input').fill('Agua Tónica 1,5 L');
-    await page.getByTestId('nuevo_producto.barcode.1.input').fill('7791234000888');
-    await choose(page, 'nuevo_producto.deposit.dropdown', 'Sucursal Norte');
-    await choose(page, 'nuevo_producto.rubro.dropdown', 'Bebidas');
-    await choose(page, 'nuevo_producto.tipo.dropdown', 'Insumo');
+    await form.fill({
+      codigo: 'BEB-E2E',
+      descripcion: 'Agua Tónica 1,5 L',
+      'barcode.1': '7791234000888',
+    });
+    await form.chooseEach({ deposit: 'Sucursal Norte', rubro: 'Bebidas', tipo: 'Insumo' });
     // A comma keypad's decimal separator, typed key by key.
-    await page.getByTestId('nuevo_producto.unidad_ingreso.input').fill('');
-    await page.getByTestId('nuevo_producto.unidad_ingreso.input').pressSequentially('2,5');
-    await page.getByTestId('nuevo_producto.existencia.input').fill('12.75');
-    assert.equal(await page.getByTestId('nuevo_producto.unidad_ingreso.input').inputValue(), '2.5');
-    await page.getByTestId('nuevo_producto.existencia.input').scrollIntoViewIfNeeded();
+    const entryUnit = form.field('unidad_ingreso');
+    await entryUnit.fill('');
+    await entryUnit.pressSequentially('2,5');
+    await form.field('existencia').fill('12.75');
+    assert.equal(await entryUnit.inputValue(), '2.5');
+    await form.field('existencia').scrollIntoViewIfNeeded();
     await auditScreen(page, 'Nuevo Producto, filled in');
     await snapshot(page, 'new-filled');
 
     const [creation] = await Promise.all([
-      page.waitForRequest(
-        (request) => request.method() === 'POST' && /\/Products$/.test(request.url()),
-      ),
-      button(page, 'Procesar').click(),
+      nextRequest(page, 'POST', '/Products'),
+      form.process.click(),
     ]);
     assert.equal(creation.postDataJSON().unidadIngreso, 2.5);
-    await closeAlert(page, 'Éxito', 'Producto creado correctamente', 'created');
-    await button(page, 'Modificar Producto').click();
-    await findAndOpen(page, 'tónica', 'BEB-E2E - Agua Tónica 1,5 L');
+    await passAlert(page, 'Éxito', 'Producto creado correctamente', 'created');
+    await home(page).open('Modificar Producto');
+    await productSearch(page).find('tónica', 'BEB-E2E - Agua Tónica 1,5 L');
     await snapshot(page, 'new-found');
-
     const stored = storedProduct('BEB-E2E');
     const [classification] = queryDb<{
       rubro: string;

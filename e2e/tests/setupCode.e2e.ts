@@ -3,24 +3,26 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { before } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { setupCodes } from '../../server/src/setup/setupCodes';
 import {
   appTest,
   auditScreen,
-  button,
   closeAlert,
+  companyCreation,
   demoLogin,
   e2eEnvironment,
+  expectAlert,
   fakeCameraArgs,
-  readAlert,
-  SEED_TENANTS,
+  home,
+  seedTenant,
+  serviceSelection,
   serviceUrls,
+  TIMEOUTS,
   writeBarcodeVideo,
 } from '../support';
 
-const TENANT = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
+const TENANT = seedTenant('Distribuidora Andina');
 const folder = mkdtempSync(path.join(tmpdir(), 'tarvelo-setup-'));
 const setupVideo = path.join(folder, 'setup-qr.mjpeg');
 const productVideo = path.join(folder, 'product-code128.mjpeg');
@@ -37,40 +39,15 @@ before(async () => {
   await writeBarcodeVideo({ bcid: 'code128', text: 'ALM-007' }, productVideo);
 });
 
-const field = (page: Page, name: string) => page.getByTestId(`create_company.${name}.input`);
-const FIELDS = [
-  'name',
-  'connectionId',
-  'onlineUrl',
-  'onlineUsername',
-  'onlinePassword',
-  'offlineUrl',
-  'offlineUsername',
-  'offlinePassword',
-];
-const formValues = async (page: Page) =>
-  Object.fromEntries(
-    await Promise.all(FIELDS.map(async (name) => [name, await field(page, name).inputValue()])),
-  );
-
-async function scanSetupCode(page: Page) {
-  await field(page, 'name').waitFor({ timeout: 20_000 });
-  await button(page, 'Escanear código de configuración').click();
-}
-
 appTest(
   'a set-up code fills company creation; with the password typed, both services list and log in',
   async ({ page, open }) => {
+    const form = companyCreation(page);
     await open();
-    await scanSetupCode(page);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="create_company.name.input"]') as HTMLInputElement)
-          ?.value !== '',
-      undefined,
-      { timeout: 20_000 },
-    );
-    assert.deepEqual(await formValues(page), {
+    await form.waitFor();
+    await form.scanSetupCode();
+    await form.filledFromCode();
+    assert.deepEqual(await form.values(), {
       name: TENANT.name,
       connectionId: TENANT.connectionId,
       onlineUrl: serviceUrls().online,
@@ -82,18 +59,18 @@ appTest(
     });
     await auditScreen(page, 'Crear Nueva Empresa, from a set-up code');
 
-    for (const kind of ['online', 'offline']) {
-      await field(page, `${kind}Password`).fill(demoLogin().password);
-    }
-    await button(page, 'Crear Empresa').click();
-    assert.equal((await readAlert(page)).title, 'Éxito');
+    await form.fill({
+      onlinePassword: demoLogin().password,
+      offlinePassword: demoLogin().password,
+    });
+    await form.create();
+    await expectAlert(page, 'Éxito');
     await closeAlert(page);
 
-    await page.getByText('2 servicio(s) disponible(s)', { exact: true }).waitFor({
-      timeout: 20_000,
-    });
-    await page.getByRole('button', { name: /^Operaciones On-line, / }).click();
-    await button(page, 'Ajustar Stock').waitFor({ timeout: 20_000 });
+    const services = serviceSelection(page);
+    await services.listed(2);
+    await services.service('On-line').click();
+    await home(page).operation('Ajustar Stock').waitFor({ timeout: TIMEOUTS.screen });
   },
   { launchArgs: fakeCameraArgs(setupVideo), permissions: ['camera'] },
 );
@@ -101,21 +78,17 @@ appTest(
 appTest(
   'a product barcode read as a set-up code is refused, and the form stays as it was',
   async ({ page, open }) => {
+    const form = companyCreation(page);
     await open();
-    await field(page, 'name').waitFor({ timeout: 20_000 });
-    await field(page, 'name').fill('Mi Empresa');
-    await field(page, 'offlinePassword').fill('secreta-1');
-    const before = await formValues(page);
+    await form.waitFor();
+    await form.fill({ name: 'Mi Empresa', offlinePassword: 'secreta-1' });
+    const before = await form.values();
 
-    await scanSetupCode(page);
-    const shown = await readAlert(page);
-    assert.deepEqual(shown, {
-      title: 'Error',
-      message: 'El código leído no es un código de configuración.',
-    });
+    await form.scanSetupCode();
+    await expectAlert(page, 'Error', 'El código leído no es un código de configuración.');
     await closeAlert(page);
 
-    assert.deepEqual(await formValues(page), before);
+    assert.deepEqual(await form.values(), before);
   },
   { launchArgs: fakeCameraArgs(productVideo), permissions: ['camera'] },
 );

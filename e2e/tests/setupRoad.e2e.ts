@@ -1,17 +1,28 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appTest, auditScreen, demoLogin, SEED_TENANTS, serviceUrls } from '../support';
-import { button, closeAlert, readAlert } from '../support/screens';
+import {
+  appTest,
+  auditScreen,
+  closeAlert,
+  companyCreation,
+  companySelection,
+  demoLogin,
+  expectAlert,
+  home,
+  pageAtRest,
+  seedTenant,
+  serviceSelection,
+  serviceUrls,
+  snapshots,
+  splash,
+} from '../support';
 
-const RESULTS_DIR = path.resolve(__dirname, '..', '..', 'test-results');
-const ANDINA = SEED_TENANTS.find((tenant) => tenant.name === 'Distribuidora Andina')!;
-const SUR = SEED_TENANTS.find((tenant) => tenant.name === 'Ferretería del Sur')!;
+const ANDINA = seedTenant('Distribuidora Andina');
+const SUR = seedTenant('Ferretería del Sur');
 const SERVER_REFUSAL = 'Usuario o contraseña incorrectos';
-const SCREEN_TIMEOUT_MS = 20_000;
+const snapshot = snapshots('setup-road');
 
 interface ServiceEntry {
   url: string;
@@ -37,21 +48,6 @@ const bothDemoServices = () => ({
   offline: demoService(serviceUrls().offline),
 });
 
-const ALERT_FADE_MS = 500;
-
-async function snapshot(page: Page, screenName: string, { afterFadeIn = false } = {}) {
-  mkdirSync(RESULTS_DIR, { recursive: true });
-  // An alert fades in; caught half-way it shows the screen through itself.
-  if (afterFadeIn) await page.waitForTimeout(ALERT_FADE_MS);
-  await page.screenshot({ path: path.join(RESULTS_DIR, `setup-road-${screenName}.png`) });
-}
-
-const field = (page: Page, name: string) => page.getByTestId(`create_company.${name}.input`);
-const header = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-// Entries lower in the stack stay in the page, hidden.
-const shownItems = (page: Page, testID: RegExp) =>
-  page.getByTestId(testID).filter({ visible: true });
-
 /** A port on this machine that nothing listens on. */
 async function closedPort(): Promise<number> {
   const server = createServer();
@@ -62,66 +58,60 @@ async function closedPort(): Promise<number> {
 }
 
 async function fillCompany(page: Page, company: CompanyEntry) {
-  await field(page, 'name').fill(company.name);
-  await field(page, 'connectionId').fill(company.connectionId);
+  const form = companyCreation(page);
+  await form.fill({ name: company.name, connectionId: company.connectionId });
   for (const kind of ['online', 'offline'] as const) {
     const service = company[kind];
     if (!service) continue;
-    await field(page, `${kind}Url`).fill(service.url);
-    await field(page, `${kind}Username`).fill(service.username);
-    await field(page, `${kind}Password`).fill(service.password);
-    assert.equal(await field(page, `${kind}Password`).getAttribute('type'), 'password');
+    const parts = [
+      ['Url', service.url],
+      ['Username', service.username],
+      ['Password', service.password],
+    ] as const;
+    for (const [part, value] of parts) await form.field(`${kind}${part}`).fill(value);
+    assert.equal(await form.field(`${kind}Password`).getAttribute('type'), 'password');
   }
 }
 
 /** Fills the creation form, sends it and closes the success alert; returns its message. */
 async function createCompany(page: Page, company: CompanyEntry, screenName?: string) {
-  await header(page, 'Crear Nueva Empresa').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  const form = companyCreation(page);
+  await form.waitFor();
   await auditScreen(page, 'Crear Nueva Empresa');
   if (screenName) await snapshot(page, screenName);
   await fillCompany(page, company);
   await auditScreen(page, 'Crear Nueva Empresa, filled in');
   if (screenName) await snapshot(page, `${screenName}-filled`);
-  await button(page, 'Crear Empresa').click();
-  const shown = await readAlert(page);
-  assert.equal(shown.title, 'Éxito');
-  if (screenName) await snapshot(page, `${screenName}-success`, { afterFadeIn: true });
+  await form.create();
+  const { message } = await expectAlert(page, 'Éxito');
+  if (screenName) await snapshot(page, `${screenName}-success`);
   await closeAlert(page);
-  await header(page, 'Seleccionar Tipo de Operación').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-  return shown.message;
+  await serviceSelection(page).waitFor();
+  return message;
 }
 
-const onlineService = (page: Page) => page.getByRole('button', { name: /^Operaciones On-line, / });
-
+/** Waits for `count` services listed, audits the list and returns what their buttons show. */
 async function listedServices(page: Page, count: number) {
-  await page.getByText(`${count} servicio(s) disponible(s)`, { exact: true }).waitFor({
-    timeout: SCREEN_TIMEOUT_MS,
-  });
+  const services = serviceSelection(page);
+  await services.listed(count);
   await auditScreen(page, 'Seleccionar Tipo de Operación');
-  const names = await shownItems(page, /^service_list\.item\.[^.]+$/).evaluateAll((items) =>
-    items.map((item) => item.getAttribute('aria-label') ?? ''),
-  );
-  // Each button is named with what it shows; the measured time varies from run to run.
-  return names.map((name) => name.replace(/, \d+ms$/, ', Nms'));
+  // The measured time varies from run to run.
+  return (await services.names()).map((name) => name?.replace(/, \d+ms$/, ', Nms'));
 }
 
 async function operationButtons(page: Page) {
-  await button(page, '← Volver').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  await home(page).waitFor();
   await auditScreen(page, 'operaciones');
-  return shownItems(page, /^home\.operation\./).evaluateAll((items) =>
-    items.map((item) => item.getAttribute('aria-label')),
-  );
-}
-
-async function assertNoPasswordShown(page: Page) {
-  assert.equal(await page.getByText(demoLogin().password).count(), 0);
+  return home(page).names();
 }
 
 appTest(
   'setup road: splash, company creation, service list with times, operations menu, reload',
   async ({ page, open }) => {
+    const services = serviceSelection(page);
+    const companies = companySelection(page);
     await open();
-    await header(page, 'Tarvelo App').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await splash(page).waitFor();
     await auditScreen(page, 'Tarvelo App');
     await snapshot(page, 'splash');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
@@ -138,12 +128,12 @@ appTest(
       'Operaciones On-line, Servicio On-line, Nms',
       'Operaciones Off-line, Servicio Off-line, Nms',
     ]);
-    assert.equal(await page.getByText(/^\d+ms$/).count(), 2);
-    await page.getByText(/^Última verificación: /).waitFor();
-    await assertNoPasswordShown(page);
+    assert.equal(await services.times.count(), 2);
+    await services.lastCheck.waitFor();
+    assert.equal(await page.getByText(demoLogin().password).count(), 0);
     await snapshot(page, 'service-selection');
 
-    await onlineService(page).click();
+    await services.service('On-line').click();
     assert.deepEqual(await operationButtons(page), [
       'Ajustar Stock',
       'Modificar Producto',
@@ -152,15 +142,14 @@ appTest(
     await snapshot(page, 'home');
 
     await page.reload({ waitUntil: 'load' });
-    await header(page, 'Tarvelo App').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    await header(page, 'Seleccionar Empresa').waitFor({ timeout: SCREEN_TIMEOUT_MS });
+    await splash(page).waitFor();
+    await companies.waitFor();
     await auditScreen(page, 'Seleccionar Empresa');
     await snapshot(page, 'company-selection-after-reload');
-    const companies = shownItems(page, /^company_list\.item\./);
-    assert.deepEqual(await companies.allTextContents(), [ANDINA.name]);
-    // Nothing is chosen for the user: the list waits for a press.
-    await page.waitForTimeout(2000);
-    assert.equal(await header(page, 'Seleccionar Empresa').count(), 1);
+    assert.deepEqual(await companies.names(), [ANDINA.name]);
+    // Nothing is chosen for the user: a choice made on arrival would have moved on by now.
+    await pageAtRest(page);
+    assert.equal(await companies.heading.count(), 1);
   },
   { timeoutMs: 120_000 },
 );
@@ -177,37 +166,35 @@ appTest(
     });
     assert.deepEqual(await listedServices(page, 1), ['Operaciones On-line, Servicio On-line, Nms']);
 
-    await onlineService(page).click();
-    const shown = await readAlert(page);
-
-    assert.deepEqual(shown, { title: 'Error de Autenticación', message: SERVER_REFUSAL });
-    await snapshot(page, 'login-refused', { afterFadeIn: true });
+    await serviceSelection(page).service('On-line').click();
+    await expectAlert(page, 'Error de Autenticación', SERVER_REFUSAL);
+    await snapshot(page, 'login-refused');
     await closeAlert(page);
-    assert.equal(await header(page, 'Seleccionar Tipo de Operación').count(), 1);
+    assert.equal(await serviceSelection(page).heading.count(), 1);
   },
 );
 
 appTest(
   'setup road: a second company joins the company list',
   async ({ page, open }) => {
+    const companies = companySelection(page);
     await open();
     await createCompany(page, {
       name: ANDINA.name,
       connectionId: ANDINA.connectionId,
       online: demoService(serviceUrls().online),
     });
-    await button(page, '← Cambiar Empresa').click();
-    await button(page, '+ Crear Empresa').click({ timeout: SCREEN_TIMEOUT_MS });
+    await serviceSelection(page).changeCompany();
+    await companies.createCompany();
     await createCompany(page, {
       name: SUR.name,
       connectionId: SUR.connectionId,
       offline: demoService(serviceUrls().offline),
     });
-    await button(page, '← Cambiar Empresa').click();
+    await serviceSelection(page).changeCompany();
 
-    await header(page, 'Seleccionar Empresa').waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    const companies = shownItems(page, /^company_list\.item\./);
-    assert.deepEqual(await companies.allTextContents(), [ANDINA.name, SUR.name]);
+    await companies.waitFor();
+    assert.deepEqual(await companies.names(), [ANDINA.name, SUR.name]);
     await snapshot(page, 'company-selection');
   },
   { timeoutMs: 90_000 },

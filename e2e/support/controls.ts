@@ -1,55 +1,50 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { auditScreen } from './audit';
+import { TIMEOUTS } from './timeouts';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+export const header = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+export const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
 /** Screens lower in the stack stay in the page, hidden: only the one on top counts. */
-export const shown = (page: Page, testID: string) =>
+export const shown = (page: Page, testID: string | RegExp) =>
   page.getByTestId(testID).filter({ visible: true });
 
-export interface ShownAlert {
-  title: string;
-  message: string;
-}
+/** The accessible names of the shown controls whose test ids match, top to bottom. */
+export const shownLabels = (page: Page, testID: RegExp) =>
+  shown(page, testID).evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
 
-const alertDialog = (page: Page) => page.getByRole('alertdialog');
+/** "← Volver", which every screen past the service list has. */
+export const goBack = (page: Page) => button(page, '← Volver').click();
+
 const OPTION_LIST_TITLE = 'Seleccionar opción';
 
-/** The alert on top, once one shows, audited. */
-export async function readAlert(page: Page, timeoutMs = 30_000): Promise<ShownAlert> {
-  const dialog = alertDialog(page).first();
-  await dialog.waitFor({ timeout: timeoutMs });
-  const message = dialog.getByTestId('alert.message');
-  const title = (await dialog.getByTestId('alert.title').textContent()) ?? '';
-  await auditScreen(page, `alert "${title}"`);
-  return {
-    title,
-    message: (await message.count()) > 0 ? ((await message.textContent()) ?? '') : '',
-  };
-}
-
-/** Presses the alert's first button (its "OK") and waits until it is gone. */
-export async function closeAlert(page: Page): Promise<void> {
-  const dialog = alertDialog(page).first();
-  await dialog.getByTestId('alert.button.0').click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-export const alertsOnScreen = (page: Page) => alertDialog(page).count();
-
-/** Opens a dropdown, audits its option list and picks the option with this label. */
-export async function pick(page: Page, dropdownTestID: string, label: string): Promise<void> {
+/**
+ * Opens a dropdown, audits its option list, picks the option with this label and waits for the
+ * list to close, as it hands the focus back to its field.
+ */
+export async function choose(page: Page, dropdownTestID: string, label: string): Promise<void> {
   await shown(page, dropdownTestID).click();
   await page.getByRole('dialog', { name: OPTION_LIST_TITLE }).waitFor();
   await auditScreen(page, `option list of ${dropdownTestID}`);
   await button(page, label).click();
+  await text(page, OPTION_LIST_TITLE).waitFor({ state: 'detached' });
 }
 
-/** As `pick`; the closing list hands the focus back to its field, so wait before typing elsewhere. */
-export async function choose(page: Page, dropdownTestID: string, label: string): Promise<void> {
-  await pick(page, dropdownTestID, label);
-  await page.getByText(OPTION_LIST_TITLE, { exact: true }).waitFor({ state: 'detached' });
+/** Waits until the text field `testID` holds `value`, or anything when no value is given. */
+export async function fieldHolds(page: Page, testID: string, value?: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, expected]) => {
+      const field = document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null;
+      return expected === null ? Boolean(field?.value) : field?.value === expected;
+    },
+    [testID, value ?? null] as const,
+    { timeout: TIMEOUTS.screen },
+  );
 }
 
 /** Pressable areas render aria-disabled rather than the disabled attribute. */
@@ -74,7 +69,7 @@ export async function shownValues(page: Page, testIDs: readonly string[]) {
 }
 
 export const errorBoundaryShown = async (page: Page) =>
-  (await page.getByText('Algo salió mal', { exact: true }).count()) > 0;
+  (await text(page, 'Algo salió mal').count()) > 0;
 
 /**
  * Two full presses dispatched from one task, so the page cannot draw in between: the second

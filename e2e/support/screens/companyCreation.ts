@@ -1,0 +1,41 @@
+import type { Page } from 'playwright-core';
+
+import { button, fieldHolds, header, shown } from '../controls';
+import { TIMEOUTS } from '../timeouts';
+
+const COMPANY_FIELDS = [
+  'name',
+  'connectionId',
+  'onlineUrl',
+  'onlineUsername',
+  'onlinePassword',
+  'offlineUrl',
+  'offlineUsername',
+  'offlinePassword',
+] as const;
+type CompanyField = (typeof COMPANY_FIELDS)[number];
+
+/** Crear Nueva Empresa: the company, and the address and login of each of its services. */
+export function companyCreation(page: Page) {
+  const field = (name: CompanyField) => shown(page, `create_company.${name}.input`);
+  return {
+    field,
+    waitFor: () => header(page, 'Crear Nueva Empresa').waitFor({ timeout: TIMEOUTS.screen }),
+    async fill(values: Partial<Record<CompanyField, string>>) {
+      for (const [name, value] of Object.entries(values)) {
+        await field(name as CompanyField).fill(value);
+      }
+    },
+    /** What each field holds. */
+    values: async () =>
+      Object.fromEntries(
+        await Promise.all(
+          COMPANY_FIELDS.map(async (name) => [name, await field(name).inputValue()]),
+        ),
+      ),
+    /** Waits until a set-up code has filled the form. */
+    filledFromCode: () => fieldHolds(page, 'create_company.name.input'),
+    create: () => button(page, 'Crear Empresa').click(),
+    scanSetupCode: () => button(page, 'Escanear código de configuración').click(),
+  };
+}

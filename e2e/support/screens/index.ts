@@ -1,0 +1,10 @@
+export { companyCreation } from './companyCreation';
+export { companySelection } from './companySelection';
+export { configuration } from './configuration';
+export { home, type OperationName } from './home';
+export { productForm } from './productForm';
+export { productSearch } from './productSearch';
+export { scanner } from './scanner';
+export { serviceSelection } from './serviceSelection';
+export { splash } from './splash';
+export { stockAdjustment } from './stockAdjustment';
