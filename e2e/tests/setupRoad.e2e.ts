@@ -175,6 +175,35 @@ appTest(
 );
 
 appTest(
+  "setup road: failed logins in a row are refused for a while, with the server's text",
+  async ({ page, open, allowConsoleError }) => {
+    allowConsoleError(/status of 40[19]|status of 429/);
+    await open();
+    // A user of its own: the lock-out holds for the rest of this test server's life.
+    await createCompany(page, {
+      name: ANDINA.name,
+      connectionId: ANDINA.connectionId,
+      online: { url: serviceUrls().online, username: 'intruso-e2e', password: 'adivinando' },
+    });
+    await listedServices(page, 1);
+
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await serviceSelection(page).logIn('On-line');
+      await expectAlert(page, 'Error de Autenticación', SERVER_REFUSAL);
+      await closeAlert(page);
+    }
+    await serviceSelection(page).logIn('On-line');
+    await expectAlert(
+      page,
+      'Error de Autenticación',
+      'Demasiados intentos fallidos. Espere 5 minutos y vuelva a intentarlo',
+    );
+    await closeAlert(page);
+    assert.equal(await serviceSelection(page).heading.count(), 1);
+  },
+);
+
+appTest(
   'setup road: a second company joins the company list',
   async ({ page, open }) => {
     const companies = companySelection(page);
