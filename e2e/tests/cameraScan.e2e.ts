@@ -53,6 +53,8 @@ appTest(
 
     await scanner(page).waitFor();
     await auditScreen(page, 'scanner');
+    // A browser has no torch to switch.
+    assert.equal(await page.getByRole('switch', { name: 'Linterna' }).count(), 0);
     await scanner(page).close();
 
     await scanner(page).closed();

@@ -78,6 +78,8 @@ appTest(
 
     await goBack(page);
     await menu.open('Modificar Producto');
+    // Screens with camera buttons do not bring the scanner with them; its first opening does.
+    assert.ok(!(await partsFetched(page)).includes('scannerPart'), 'the scanner came unasked');
     await productSearch(page).camera.click();
     await scanner(page).waitFor();
     await auditScreen(page, 'scanner, first opening');

@@ -148,6 +148,11 @@ describe('GET /Products/FindProducts answers', () => {
     ],
     ['no search text', '/Products/FindProducts', 'MISSING_SEARCH_CRITERIA'],
     ['a blank search text', findQuery('   '), 'MISSING_SEARCH_CRITERIA'],
+    [
+      'a search text longer than any scan',
+      `/Products/FindProducts?codigo=${'7'.repeat(8001)}`,
+      'TEXT_TOO_LONG',
+    ],
   ];
   for (const [name, path, errorCode] of refusals) {
     test(`refuses ${name} with 400`, async () => {

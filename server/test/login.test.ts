@@ -70,6 +70,13 @@ describe('POST /UserToken', () => {
       400,
       'INVALID_BODY',
     ],
+    [
+      'a user name longer than any user',
+      { ConnectionId: TENANT_A },
+      { user: 'u'.repeat(8001), password: DEMO.password },
+      400,
+      'TEXT_TOO_LONG',
+    ],
     ['body not JSON', { ConnectionId: TENANT_A }, '{"user":', 400, 'INVALID_JSON'],
   ];
   for (const [name, headers, body, status, errorCode] of refusals) {
