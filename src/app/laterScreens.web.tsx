@@ -1,7 +1,7 @@
 // Web counterpart of laterScreens.ts. The screens off the start-up road are fetched when first
 // opened, so the first download holds only what the road to Home runs.
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import { partOnFirstUse, type Part } from '../ui/screens/shared/partOnFirstUse';
 import { PartPending } from '../ui/screens/shared/PartPending';
@@ -9,12 +9,12 @@ import { usePart } from '../ui/screens/shared/usePart';
 
 const LOADING = 'Cargando pantalla...';
 
-/** Stands in for the screen that `pick` finds in the part, and takes the same props. */
-function screenOnFirstUse<M, P extends object>(
+/** Stands in for the screen named `name` in the part, and takes the same props. */
+function screenOnFirstUse<M extends Record<K, ComponentType<any>>, K extends keyof M>(
   part: Part<M>,
-  pick: (module: M) => ComponentType<P>,
+  name: K,
 ) {
-  return function ScreenOnFirstUse(props: P) {
+  return function ScreenOnFirstUse(props: ComponentProps<M[K]>) {
     const navigation = useNavigation();
     const state = usePart(part);
     if (state.value === undefined) {
@@ -22,7 +22,7 @@ function screenOnFirstUse<M, P extends object>(
         <PartPending state={state} loadingMessage={LOADING} onBack={() => navigation.goBack()} />
       );
     }
-    const Screen = pick(state.value);
+    const Screen = state.value[name] as ComponentType<ComponentProps<M[K]>>;
     return <Screen {...props} />;
   };
 }
@@ -32,23 +32,11 @@ const configuration = partOnFirstUse(
   () => import('../ui/screens/setup/ConfigurationScreen/ConfigurationScreen'),
 );
 
-export const AjustarStockScreen = screenOnFirstUse(
-  inventory,
-  (screens) => screens.AjustarStockScreen,
-);
+export const AjustarStockScreen = screenOnFirstUse(inventory, 'AjustarStockScreen');
 export const BuscarModificarProductoScreen = screenOnFirstUse(
   inventory,
-  (screens) => screens.BuscarModificarProductoScreen,
+  'BuscarModificarProductoScreen',
 );
-export const NuevoProductoScreen = screenOnFirstUse(
-  inventory,
-  (screens) => screens.NuevoProductoScreen,
-);
-export const ModifyProductScreen = screenOnFirstUse(
-  inventory,
-  (screens) => screens.ModifyProductScreen,
-);
-export const ConfigurationScreen = screenOnFirstUse(
-  configuration,
-  (screen) => screen.ConfigurationScreen,
-);
+export const NuevoProductoScreen = screenOnFirstUse(inventory, 'NuevoProductoScreen');
+export const ModifyProductScreen = screenOnFirstUse(inventory, 'ModifyProductScreen');
+export const ConfigurationScreen = screenOnFirstUse(configuration, 'ConfigurationScreen');
