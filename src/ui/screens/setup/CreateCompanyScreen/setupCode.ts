@@ -1,3 +1,4 @@
+import { memberOf } from '@/api/jsonMembers';
 import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
 import { SERVICE_FIELDS, type CompanyFormData } from './companyForm';
 
@@ -14,24 +15,22 @@ type SetupDocument = { tarvelo: typeof SETUP_VERSION; name: string; connectionId
   [kind in ServiceKind]?: ServiceCode;
 };
 
-type Members = Record<string, unknown>;
-
-const isMembers = (value: unknown): value is Members =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isOptionalText = (value: unknown) => value === undefined || isText(value);
 
 const isServiceCode = (value: unknown): value is ServiceCode =>
-  isMembers(value) &&
-  isText(value.url) &&
-  isText(value.username) &&
-  (value.password === undefined || isText(value.password));
+  isText(memberOf(value, 'url')) &&
+  isText(memberOf(value, 'username')) &&
+  isOptionalText(memberOf(value, 'password'));
 
 const isSetupDocument = (value: unknown): value is SetupDocument =>
-  isMembers(value) &&
-  value.tarvelo === SETUP_VERSION &&
-  isText(value.name) &&
-  isText(value.connectionId) &&
-  SERVICE_KINDS.every((kind) => value[kind] === undefined || isServiceCode(value[kind]));
+  memberOf(value, 'tarvelo') === SETUP_VERSION &&
+  isText(memberOf(value, 'name')) &&
+  isText(memberOf(value, 'connectionId')) &&
+  SERVICE_KINDS.every((kind) => {
+    const service = memberOf(value, kind);
+    return service === undefined || isServiceCode(service);
+  });
 
 function parsed(code: string): unknown {
   try {
