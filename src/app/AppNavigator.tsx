@@ -13,6 +13,7 @@ import {
   ModifyProductScreen,
   NuevoProductoScreen,
 } from './laterScreens';
+import { onlyTheTopScreenMoves } from './onlyTheTopScreenMoves';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,6 +38,7 @@ export function AppNavigator() {
     <NavigationContainer>
       <Stack.Navigator
         initialRouteName="Splash"
+        UNSTABLE_router={onlyTheTopScreenMoves}
         screenOptions={({ route }) => ({ headerShown: false, title: DOCUMENT_TITLES[route.name] })}
       >
         <Stack.Screen name="Splash" component={SplashScreen} />

@@ -5,6 +5,7 @@ import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { DependencyOverrides } from '@/app/dependencies';
+import { onlyTheTopScreenMoves } from '@/app/onlyTheTopScreenMoves';
 import type { RootStackParamList, RouteName } from '@/app/routes';
 import { holdersWrapper } from '@/state/testing/holders';
 import { configRepositoryOver } from '@/storage/testing/fixtures';
@@ -62,6 +63,7 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
       <NavigationContainer ref={navigation}>
         <Stack.Navigator
           initialRouteName={options.route}
+          UNSTABLE_router={onlyTheTopScreenMoves}
           screenOptions={{ headerShown: false, animation: 'none' }}
         >
           {ROUTES.map((name) => (

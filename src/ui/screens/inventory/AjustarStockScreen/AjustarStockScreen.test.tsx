@@ -12,6 +12,7 @@ import {
   openFromHome,
   pick,
   pressAlertButton,
+  pressBeforeRedraw,
   pressTwiceBeforeRedraw,
   SCANNED_CODE,
   searchFor,
@@ -62,10 +63,11 @@ const search = (text: string) => searchFor('ajustar_stock', text);
 
 /** Warehouse Central, a search, and the first product chosen. */
 async function chooseTornillo() {
-  await openScreen();
+  const utils = await openScreen();
   pick(DEPOSIT, 'Central');
   await search('tor');
   pick(PRODUCT, 'TOR-6 - Tornillo 6 mm');
+  return utils;
 }
 
 describe('AjustarStockScreen: warehouses', () => {
@@ -316,6 +318,17 @@ describe('AjustarStockScreen: product panel', () => {
 
     expect(stackRoutes()).toEqual(['Home', 'AjustarStock', 'ModifyProduct']);
     expect(navigation.current?.getCurrentRoute()?.params).toEqual({ product: ARANDELA });
+  });
+
+  it.each([
+    ['"Modificar", twice', ['Modificar', 'Modificar']],
+    ['"Modificar", then "← Volver"', ['Modificar', '← Volver']],
+  ])('%s before a redraw leaves one editor on top', async (_, captions) => {
+    const { stackRoutes } = await chooseTornillo();
+
+    pressBeforeRedraw(...captions.map(buttonNamed));
+
+    expect(stackRoutes()).toEqual(['Home', 'AjustarStock', 'ModifyProduct']);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   fakeUseCase,
   openFromHome,
   pick,
+  pressTwiceBeforeRedraw,
   SCANNED_CODE,
   searchFor,
   SERVICE,
@@ -123,6 +124,16 @@ describe('BuscarModificarProductoScreen', () => {
 
     expect(screen.getByTestId(PRODUCT)).toHaveTextContent(/ARA-6 - Arandela 6 mm/);
     expect(screen.getByTestId(SEARCH)).toHaveDisplayValue('6 mm');
+  });
+
+  it('a double tap on "Modificar Producto" opens one editor', async () => {
+    const { stackRoutes } = await openScreen();
+    await search('6 mm');
+    pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+
+    pressTwiceBeforeRedraw(screen.getByRole('button', { name: 'Modificar Producto' }));
+
+    expect(stackRoutes()).toEqual(['Home', 'BuscarModificarProducto', 'ModifyProduct']);
   });
 
   it('a scan replaces the search text without searching', async () => {

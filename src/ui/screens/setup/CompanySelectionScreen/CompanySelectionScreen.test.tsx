@@ -9,6 +9,7 @@ import {
   ANDINA,
   configRepositoryOver,
   MemoryKeyValueStore,
+  pressBeforeRedraw,
   renderScreen,
   settle,
   SUR,
@@ -73,6 +74,21 @@ describe('CompanySelectionScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '+ Crear Empresa' }));
 
     expect(stackRoutes()).toEqual(['CompanySelection', 'CreateCompany']);
+  });
+
+  const andina = () => screen.getByTestId('company_list.item.company-2-andina');
+  const create = () => screen.getByRole('button', { name: '+ Crear Empresa' });
+
+  it.each([
+    ['a company, twice', [andina, andina], 'ServiceSelection'],
+    ['"+ Crear Empresa", twice', [create, create], 'CreateCompany'],
+    ['a company, then "+ Crear Empresa"', [andina, create], 'ServiceSelection'],
+  ])('%s before a redraw opens one screen', async (_, buttons, opened) => {
+    const { stackRoutes } = await openList(repositoryWith(SUR, ANDINA));
+
+    pressBeforeRedraw(...buttons.map((button) => button()));
+
+    expect(stackRoutes()).toEqual(['CompanySelection', opened]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   aService,
   CONNECTION_ID,
   OTHER_CONNECTION_ID,
+  pressBeforeRedraw,
   renderScreen,
   selecting,
   settle,
@@ -84,6 +85,18 @@ describe('HomeScreen', () => {
     const { stackRoutes } = await openHome(aCompany(), ONLINE);
 
     fireEvent.press(screen.getByRole('button', { name: caption }));
+
+    expect(stackRoutes()).toEqual(['ServiceSelection', 'Home', route]);
+  });
+
+  it.each([
+    ['one operation, twice', ['Ajustar Stock', 'Ajustar Stock'], 'AjustarStock'],
+    ['two operations', ['Nuevo Producto', 'Modificar Producto'], 'NuevoProducto'],
+    ['an operation, then "← Volver"', ['Ajustar Stock', '← Volver'], 'AjustarStock'],
+  ])('%s before a redraw open one screen', async (_, captions, route) => {
+    const { stackRoutes } = await openHome(aCompany(), ONLINE);
+
+    pressBeforeRedraw(...captions.map((name) => screen.getByRole('button', { name })));
 
     expect(stackRoutes()).toEqual(['ServiceSelection', 'Home', route]);
   });

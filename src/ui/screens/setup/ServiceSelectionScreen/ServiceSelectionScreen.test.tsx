@@ -16,6 +16,7 @@ import {
   HeldKeyValueStore,
   inOneHour,
   MemoryKeyValueStore,
+  pressBeforeRedraw,
   pressTwiceBeforeRedraw,
   renderScreen,
   settle,
@@ -189,7 +190,7 @@ describe('ServiceSelectionScreen: the list', () => {
     expect(screen.getByText('Sin servicios configurados')).toBeOnTheScreen();
     expect(screen.getByText('Configure al menos un servicio para comenzar.')).toBeOnTheScreen();
     expect(checks).toHaveLength(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Ir a Configuración' }));
+    pressTwiceBeforeRedraw(screen.getByRole('button', { name: 'Ir a Configuración' }));
 
     expect(stackRoutes()).toEqual(['ServiceSelection', 'Configuration']);
   });
@@ -206,7 +207,7 @@ describe('ServiceSelectionScreen: moves and the timer', () => {
     const { checks, stackRoutes } = await openServices(await storeWith(ONLINE));
     await act(async () => checks[0].answer());
 
-    fireEvent.press(screen.getByRole('button', { name: '⚙️ Configuración' }));
+    pressTwiceBeforeRedraw(screen.getByRole('button', { name: '⚙️ Configuración' }));
     wait(60000);
 
     expect(stackRoutes()).toEqual(['ServiceSelection', 'Configuration']);
@@ -358,5 +359,31 @@ describe('ServiceSelectionScreen: login', () => {
     await act(async () => finish({ user: USER, token: TOKEN, expiresAt: new Date() }));
 
     expect(stackRoutes()).toEqual(['ServiceSelection', 'Home']);
+  });
+
+  it('a login answered after the user opened the configuration leaves the user there', async () => {
+    let finish: (
+      answer: Awaited<ReturnType<ExternalAuthRepository['authenticate']>>,
+    ) => void = () => undefined;
+    const { stackRoutes } = await listed(() => new Promise((resolve) => (finish = resolve)));
+    fireEvent.press(screen.getByTestId('service_list.item.c-online'));
+    await settle();
+
+    fireEvent.press(screen.getByRole('button', { name: '⚙️ Configuración' }));
+    await act(async () => finish({ user: USER, token: TOKEN, expiresAt: new Date() }));
+
+    expect(stackRoutes()).toEqual(['ServiceSelection', 'Configuration']);
+  });
+
+  it('a service and "⚙️ Configuración" pressed before a redraw open one screen', async () => {
+    const { stackRoutes } = await listed();
+
+    pressBeforeRedraw(
+      screen.getByRole('button', { name: '⚙️ Configuración' }),
+      screen.getByTestId('service_list.item.c-online'),
+    );
+    await settle();
+
+    expect(stackRoutes()).toEqual(['ServiceSelection', 'Configuration']);
   });
 });
