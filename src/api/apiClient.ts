@@ -10,12 +10,27 @@ import {
   type HttpRequest,
 } from './http';
 import { memberOf, statusMember, textMember } from './jsonMembers';
+import { afterEarlierWrites } from './writeOrder';
 
 /** The part of the token store that authorized requests rely on. */
 export interface SessionTokens {
   getToken(): Promise<{ token: string | null }>;
-  clearToken(): Promise<void>;
+  /** Ends the session only while `token` is still the current one. */
+  clearTokenIfCurrent(token: string | null): Promise<void>;
 }
+
+/**
+ * A write left waiting on a half-open connection would otherwise land at the server long after
+ * the user gave up on it. Reads keep waiting as long as the HTTP client lets them.
+ */
+export const WRITE_TIMEOUT_MS = 60_000;
+
+const noAnswerToWrite = () =>
+  new RepositoryError(
+    'Sin respuesta del servidor. El cambio pudo haberse aplicado: verifique antes de repetirlo.',
+    'TIMEOUT',
+    0,
+  );
 
 /** Stand-in for an error body that could not be read, so the failure still has a text. */
 function unreadableErrorBody(status: number): unknown {
@@ -50,7 +65,7 @@ export class ApiClient {
 
   async get(path: string): Promise<unknown> {
     try {
-      const response = await this.send({ method: 'GET', path });
+      const response = await this.send({ method: 'GET', path }, this.tokens.getToken());
       if (!isSuccessStatus(response.status)) {
         throw new RepositoryError('Error al obtener datos', 'FETCH_ERROR', response.status);
       }
@@ -61,34 +76,39 @@ export class ApiClient {
   }
 
   async post(path: string, body: unknown): Promise<unknown> {
-    try {
-      const response = await this.send({ method: 'POST', path, body: JSON.stringify(body) });
-      if (!isSuccessStatus(response.status)) throw await postFailure(response);
-      return await readJsonBody(response);
-    } catch (error) {
-      throw keepOr(
-        error,
-        new RepositoryError('Error de conexión con el servidor', 'NETWORK_ERROR', 0),
-      );
-    }
+    // The session of the press, even when the write has to wait behind an earlier one.
+    const tokenAtPress = this.tokens.getToken();
+    tokenAtPress.catch(() => undefined);
+    return afterEarlierWrites(async () => {
+      try {
+        const response = await this.send(
+          { method: 'POST', path, body: JSON.stringify(body), timeoutMs: WRITE_TIMEOUT_MS },
+          tokenAtPress,
+        );
+        if (!isSuccessStatus(response.status)) throw await postFailure(response);
+        return await readJsonBody(response);
+      } catch (error) {
+        if (isHttpFailure(error, 'timeout')) throw noAnswerToWrite();
+        throw keepOr(
+          error,
+          new RepositoryError('Error de conexión con el servidor', 'NETWORK_ERROR', 0),
+        );
+      }
+    });
   }
 
-  private async send(request: {
-    method: HttpRequest['method'];
-    path: string;
-    body?: string;
-  }): Promise<Response> {
-    const { token } = await this.tokens.getToken();
+  private async send(
+    request: Omit<HttpRequest, 'url' | 'headers'> & { path: string },
+    tokenInfo: Promise<{ token: string | null }>,
+  ): Promise<Response> {
+    const { token } = await tokenInfo;
     const headers = token ? { ...JSON_HEADERS, Authorization: `Bearer ${token}` } : JSON_HEADERS;
-    const response = await sendRequest({
-      method: request.method,
-      url: this.baseUrl + request.path,
-      headers,
-      body: request.body,
-    });
+    const { path, ...rest } = request;
+    const response = await sendRequest({ ...rest, url: this.baseUrl + path, headers });
     if (response.status === 401) {
-      // The session is over: later requests must go without the refused token.
-      await this.tokens.clearToken();
+      // That session is over: later requests must go without the refused token. A newer session,
+      // logged in while this answer was on its way, is not the one refused.
+      await this.tokens.clearTokenIfCurrent(token);
       throw new RepositoryError('Sesión expirada o inválida', 'UNAUTHORIZED', 401);
     }
     return response;

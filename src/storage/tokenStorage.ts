@@ -103,6 +103,12 @@ export class TokenStorage {
     await this.storage.remove(STORAGE_KEYS.AUTH_TOKEN);
   }
 
+  /** A refusal that arrives late belongs to its own session, not to one logged in since. */
+  async clearTokenIfCurrent(token: string | null): Promise<void> {
+    await this.ready;
+    if (this.memoryToken === token) await this.clearToken();
+  }
+
   async hasValidToken(): Promise<boolean> {
     const info = await this.getToken();
     return info.token !== null && !info.isExpired;

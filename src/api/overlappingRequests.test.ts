@@ -1,0 +1,175 @@
+/** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
+import { failureOf, inOneHour, memoryTokenStorage, repositoryFailure, tokenWith } from '@/testing';
+import { ApiClient, WRITE_TIMEOUT_MS } from './apiClient';
+
+/** A request the test answers by hand; it fails as Expo's fetch does when its signal aborts. */
+interface HeldRequest {
+  url: string;
+  authorization?: string;
+  body?: string;
+  aborted: boolean;
+  answer(status: number, body?: unknown): void;
+  fail(): void;
+}
+
+const held: HeldRequest[] = [];
+
+function heldFetch(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const headers = init.headers as Record<string, string>;
+    const request: HeldRequest = {
+      url,
+      authorization: headers.Authorization,
+      body: init.body as string | undefined,
+      aborted: false,
+      answer: (status, body = {}) => resolve(new Response(JSON.stringify(body), { status })),
+      fail: () => reject(new Error('Network request failed')),
+    };
+    init.signal?.addEventListener('abort', () => {
+      request.aborted = true;
+      reject(new Error('Fetch request has been canceled'));
+    });
+    held.push(request);
+  });
+}
+
+const T1 = tokenWith({ id: 1, exp: inOneHour() });
+const T2 = tokenWith({ id: 2, exp: inOneHour() });
+let session: ReturnType<typeof memoryTokenStorage>;
+let online: ApiClient;
+let offline: ApiClient;
+
+/** A write whose outcome this test does not look at. */
+const unwatched = (write: Promise<unknown>) => void write.catch(() => undefined);
+
+/** Lets every pending promise run, and the fake clock move on by `ms`. */
+const flush = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  held.length = 0;
+  globalThis.fetch = heldFetch as typeof fetch;
+  session = memoryTokenStorage();
+  await session.tokens.setToken(T1);
+  online = new ApiClient('http://on.test', session.tokens);
+  offline = new ApiClient('http://off.test', session.tokens);
+});
+
+afterEach(async () => {
+  // Every write still queued must end, or it would hold the next test's writes.
+  held.forEach((request) => request.answer(200));
+  await flush(WRITE_TIMEOUT_MS);
+  jest.useRealTimers();
+});
+
+describe('writes in the order pressed', () => {
+  it('sends a write only once the one pressed before it, on either service, is answered', async () => {
+    const first = online.post('/Stock/AdjustQuantity', { desiredQuantity: 108 });
+    const second = offline.post('/Stock/AdjustQuantity', { desiredQuantity: 109 });
+    await flush();
+
+    expect(held.map((request) => request.url)).toEqual(['http://on.test/Stock/AdjustQuantity']);
+    held[0].answer(200, { message: 'uno' });
+    await flush();
+
+    expect(held.map((request) => request.body)).toEqual([
+      '{"desiredQuantity":108}',
+      '{"desiredQuantity":109}',
+    ]);
+    expect(held[1].url).toBe('http://off.test/Stock/AdjustQuantity');
+    held[1].answer(200, { message: 'dos' });
+    await expect(first).resolves.toEqual({ message: 'uno' });
+    await expect(second).resolves.toEqual({ message: 'dos' });
+  });
+
+  it.each([
+    ['refused', (request: HeldRequest) => request.answer(500, { message: 'No' })],
+    ['lost on the way', (request: HeldRequest) => request.fail()],
+  ])('a write %s lets the next one go', async (_, end) => {
+    const first = online.post('/Products', {});
+    const second = online.post('/Products/ModifyProduct', {});
+    await flush();
+    end(held[0]);
+    await failureOf(first);
+    await flush();
+
+    expect(held).toHaveLength(2);
+    held[1].answer(200, { message: 'ok' });
+    await expect(second).resolves.toEqual({ message: 'ok' });
+  });
+
+  it('a waiting write carries the session of its press, not one logged in meanwhile', async () => {
+    unwatched(online.post('/Products', {}));
+    const pressedBefore = offline.post('/Products', {});
+    await flush();
+    await session.tokens.setToken(T2);
+    const pressedAfter = online.post('/Products', {});
+
+    for (const index of [0, 1, 2]) {
+      await flush();
+      held[index].answer(200);
+    }
+    await Promise.all([pressedBefore, pressedAfter]);
+
+    expect(held.map((request) => request.authorization)).toEqual([
+      `Bearer ${T1}`,
+      `Bearer ${T1}`,
+      `Bearer ${T2}`,
+    ]);
+  });
+});
+
+describe('how long a request may wait', () => {
+  it('a write unanswered for 60 s is aborted, says its result is unknown, and frees the next', async () => {
+    const first = failureOf(online.post('/Stock/AdjustQuantity', {}));
+    unwatched(online.post('/Stock/AdjustQuantity', {}));
+    await flush(WRITE_TIMEOUT_MS - 1);
+
+    expect(held[0].aborted).toBe(false);
+    await flush(1);
+
+    expect(held[0].aborted).toBe(true);
+    expect(await first).toEqual(
+      repositoryFailure(
+        'Sin respuesta del servidor. El cambio pudo haberse aplicado: verifique antes de repetirlo.',
+        'TIMEOUT',
+        0,
+      ),
+    );
+    expect(held).toHaveLength(2);
+  });
+
+  it('a read waits behind no write and for as long as the answer takes', async () => {
+    unwatched(online.post('/Stock/AdjustQuantity', {}));
+    const read = online.get('/Deposits');
+    await flush();
+
+    expect(held.map((request) => request.url)).toEqual([
+      'http://on.test/Stock/AdjustQuantity',
+      'http://on.test/Deposits',
+    ]);
+    await flush(10 * WRITE_TIMEOUT_MS);
+
+    expect(held[1].aborted).toBe(false);
+    held[1].answer(200, []);
+    await expect(read).resolves.toEqual([]);
+  });
+});
+
+describe('a late refusal', () => {
+  it.each([
+    ['read', () => offline.get('/Deposits')],
+    ['write', () => offline.post('/Products', {})],
+  ])('of a %s ends its own session only, not one logged in since', async (_, send) => {
+    const refused = failureOf(send());
+    await flush();
+    await session.tokens.setToken(T2);
+
+    held[0].answer(401);
+
+    expect(await refused).toEqual(
+      repositoryFailure('Sesión expirada o inválida', 'UNAUTHORIZED', 401),
+    );
+    await expect(session.tokens.getToken()).resolves.toMatchObject({ token: T2 });
+  });
+});
