@@ -15,17 +15,15 @@ import {
   modifyProductBody,
   PRODUCT_MEMBERS,
   type CreateProductRequest,
+  type FindProductsRequest,
   type ModifyProductRequest,
 } from './productWire';
 
-export type { CreateProductRequest, ModifyProductRequest } from './productWire';
-
-export interface FindProductsRequest {
-  serviceUrl: string;
-  depositoId?: number | null;
-  codigo?: string | null;
-  descripcion?: string | null;
-}
+export type {
+  CreateProductRequest,
+  FindProductsRequest,
+  ModifyProductRequest,
+} from './productWire';
 
 export interface FindProductsResult {
   products: readonly Product[];

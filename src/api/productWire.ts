@@ -18,6 +18,13 @@ type BarCodes = { [K in BarCodeField]?: string | null };
 /** Pictures travel as base64 JPEG text. */
 type Pictures = { [K in ImageField]?: string | null };
 
+export interface FindProductsRequest {
+  serviceUrl: string;
+  depositoId?: number | null;
+  codigo?: string | null;
+  descripcion?: string | null;
+}
+
 export interface ModifyProductRequest extends BarCodes, Pictures {
   serviceUrl: string;
   productoId: number;

@@ -1,8 +1,11 @@
 import { RepositoryError } from '../domain/errors';
 import { isBlank, isPositiveId } from '../domain/text';
-import type { FindProductsRequest } from './productRepository';
-import type { CreateProductRequest, ModifyProductRequest } from './productWire';
-import type { AdjustQuantityRequest } from './stockRepository';
+import type {
+  CreateProductRequest,
+  FindProductsRequest,
+  ModifyProductRequest,
+} from './productWire';
+import type { AdjustQuantityRequest } from './stockWire';
 
 /**
  * Input rules shared by the use cases (first line, plain errors) and the

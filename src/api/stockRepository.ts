@@ -2,14 +2,9 @@ import { apiClientFor, type SessionTokens } from './apiClient';
 import { memberOf } from './jsonMembers';
 import { ADJUST_QUANTITY_RULES, assertRules } from './requestRules';
 import { withUnexpectedFailure } from './repositoryFailure';
+import type { AdjustQuantityRequest } from './stockWire';
 
-export interface AdjustQuantityRequest {
-  serviceUrl: string;
-  productId: number;
-  storageId: number;
-  /** The quantity as the user entered it; the server decides what it means. */
-  desiredQuantity: number;
-}
+export type { AdjustQuantityRequest } from './stockWire';
 
 /** Copied from the server's answer; a member it lacks stays absent. */
 export interface AdjustQuantityResult {

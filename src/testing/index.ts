@@ -4,7 +4,7 @@ export * from './alerts';
 export * from './async';
 export * from './companyForm';
 export * from './selection';
-export { sharedTokenMemory } from './tokenStore';
+export { sharedTokenMemory } from './mocks';
 
 export * from '@/ui/testing/renderScreen';
 export * from '@/ui/testing/FakeBarcodeScanner';

@@ -21,6 +21,12 @@ export function tokenStorageModule() {
   return { ...actual, tokenStorage: tokens, tokenMemory: store };
 }
 
+/** The memory under the shared token store, where the test mocks it with `tokenStorageModule`. */
+export function sharedTokenMemory() {
+  return jest.requireMock<ReturnType<typeof tokenStorageModule>>('@/storage/tokenStorage')
+    .tokenMemory;
+}
+
 // The camera, image and file libraries; `givenCamera` sets what they answer.
 export const pickerModule = () => ({
   requestCameraPermissionsAsync: jest.fn(),

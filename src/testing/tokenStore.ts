@@ -1,7 +1,6 @@
 import { SecureStorage } from '@/storage/secureStorage';
 import { MemoryKeyValueStore } from '@/storage/testing/memoryKeyValueStore';
 import type { TokenStorage } from '@/storage/tokenStorage';
-import type { tokenStorageModule } from './mocks';
 
 /**
  * A token store over an in-memory secure store. The class is handed in because the module
@@ -10,10 +9,4 @@ import type { tokenStorageModule } from './mocks';
 export function tokensInMemory(Tokens: typeof TokenStorage) {
   const store = new MemoryKeyValueStore();
   return { store, tokens: new Tokens({}, new SecureStorage(store)) };
-}
-
-/** The memory under the shared token store, where the test mocks it with `tokenStorageModule`. */
-export function sharedTokenMemory(): MemoryKeyValueStore {
-  return jest.requireMock<ReturnType<typeof tokenStorageModule>>('@/storage/tokenStorage')
-    .tokenMemory;
 }

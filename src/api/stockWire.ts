@@ -1,0 +1,7 @@
+export interface AdjustQuantityRequest {
+  serviceUrl: string;
+  productId: number;
+  storageId: number;
+  /** The quantity as the user entered it; the server decides what it means. */
+  desiredQuantity: number;
+}
