@@ -1,6 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { aService, configRepositoryOver, holdersWrapper, MemoryKeyValueStore } from '@/testing';
+import {
+  aService,
+  configRepositoryOver,
+  HeldKeyValueStore,
+  holdersWrapper,
+  MemoryKeyValueStore,
+} from '@/testing';
 import { useAuth } from './AuthProvider';
 import { useConfig } from './ConfigProvider';
 import { useCompany, useService } from './selectionProviders';
@@ -34,6 +40,25 @@ test('a successful add completes after the reload, so the caller sees the new se
   expect(result.current.config?.services.map((s) => s.id)).toEqual(['company-1-online']);
   expect(result.current.isFirstRun).toBe(false);
   expect(result.current.getEnabledServices()).toHaveLength(1);
+});
+
+test('a successful write has not completed while its reload is still reading the store', async () => {
+  const store = new HeldKeyValueStore();
+  const { result } = renderConfig(store);
+  await waitFor(() => expect(result.current.isLoading).toBe(false));
+  store.hold('get');
+  let added: boolean | undefined;
+  await act(async () => {
+    void result.current.addService(aService()).then((outcome) => (added = outcome));
+  });
+  await act(async () => store.held.shift()!.proceed()); // the write's own read; the write goes
+
+  await waitFor(() => expect(store.held.map((call) => call.operation)).toEqual(['get']));
+  expect(added).toBeUndefined();
+  await act(async () => store.release());
+
+  expect(added).toBe(true);
+  expect(result.current.config?.services.map((s) => s.id)).toEqual(['company-1-online']);
 });
 
 test('a refused write reports false with the repository text and changes nothing else', async () => {
