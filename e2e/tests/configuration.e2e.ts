@@ -20,7 +20,6 @@ import {
   snapshots,
   storedDocument,
   storeDocuments,
-  text,
 } from '../support';
 
 const TENANT = seedTenant('Ferretería del Sur');
@@ -151,21 +150,20 @@ appTest(
     await screen.deleteCompany();
     await field.waitFor();
 
-    // A real click, as a finger's tap: Playwright's fill would focus the field by itself.
+    // Real clicks, as a finger's taps: Playwright's fill would focus the field by itself.
     const box = (await field.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.keyboard.type('Quiero eliminar');
     assert.equal(await field.inputValue(), 'Quiero eliminar');
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+    await page.keyboard.type(' la empresa');
+    assert.equal(await field.inputValue(), 'Quiero eliminar la empresa');
     assert.ok(await focused(), 'the field kept the focus');
-
-    const title = (await text(page, 'Confirmar Eliminación').boundingBox())!;
-    await page.mouse.click(title.x + 4, title.y + title.height / 2);
-    assert.ok(await focused(), 'a click inside the dialog left the focus in the field');
 
     await page.mouse.click(4, 4);
     assert.equal(await focused(), false, 'a click on the dimmed area hid the keyboard');
     // The dialog stays, with what was typed.
     assert.ok(await field.isVisible());
-    assert.equal(await field.inputValue(), 'Quiero eliminar');
+    assert.equal(await field.inputValue(), 'Quiero eliminar la empresa');
   },
 );

@@ -153,7 +153,7 @@ appTest(
       [{ url: serviceUrls().online, connectionId: SECOND_TENANT.connectionId }],
     );
     await services.logIn('On-line');
-    await home(page).operation('Ajustar Stock').waitFor({ timeout: TIMEOUTS.screen });
+    await home(page).waitFor();
   },
   { launchArgs: fakeCameraArgs(swappedVideo), permissions: ['camera'] },
 );

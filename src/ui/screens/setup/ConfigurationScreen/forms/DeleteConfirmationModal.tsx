@@ -79,6 +79,7 @@ function ConfirmationBody({
         style={StyleSheet.absoluteFill}
         onPress={Keyboard.dismiss}
         accessible={false}
+        tabIndex={-1}
         testID={`${ID}.backdrop`}
       />
       <View style={styles.dialog} accessibilityViewIsModal testID={ID}>
