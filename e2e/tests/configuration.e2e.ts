@@ -137,3 +137,33 @@ appTest('configuration: a first run opens it from service selection', async ({ p
   await auditScreen(page, 'Configuración, first run');
   await snapshot(page, 'first-run');
 });
+
+appTest(
+  'configuration: the deletion field keeps the focus when clicked; the dimmed area only hides the keyboard',
+  async ({ page, open }) => {
+    const screen = configuration(page);
+    const field = screen.deletionConfirmation;
+    const focused = () => field.evaluate((input) => input === document.activeElement);
+    await storeDocuments(page, companyDocuments(TENANT));
+    await openServiceSelection(page, open);
+    await openConfiguration(page);
+    await screen.deleteCompany();
+    await field.waitFor();
+
+    // Real clicks, as a finger's taps: Playwright's fill would focus the field by itself.
+    const box = (await field.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type('Quiero eliminar');
+    assert.equal(await field.inputValue(), 'Quiero eliminar');
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+    await page.keyboard.type(' la empresa');
+    assert.equal(await field.inputValue(), 'Quiero eliminar la empresa');
+    assert.ok(await focused(), 'the field kept the focus');
+
+    await page.mouse.click(4, 4);
+    assert.equal(await focused(), false, 'a click on the dimmed area hid the keyboard');
+    // The dialog stays, with what was typed.
+    assert.ok(await field.isVisible());
+    assert.equal(await field.inputValue(), 'Quiero eliminar la empresa');
+  },
+);

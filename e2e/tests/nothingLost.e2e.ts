@@ -90,16 +90,14 @@ function bearersByOrigin(page: Page) {
 }
 
 /** The app's next writes of the session token to the browser store fail, like a full keystore. */
-const refuseTokenWrites = (page: Page, refuse: boolean) =>
-  page.evaluate((on) => {
-    const store = Storage.prototype as Storage & { realSetItem?: Storage['setItem'] };
-    store.realSetItem ??= store.setItem;
-    const realSetItem = store.realSetItem;
-    store.setItem = function (key: string, value: string) {
-      if (on && key === 'tarvelo.app_auth_token') throw new DOMException('lleno', 'QuotaExceeded');
+const refuseTokenWrites = (page: Page) =>
+  page.evaluate(() => {
+    const realSetItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'tarvelo.app_auth_token') throw new DOMException('lleno', 'QuotaExceeded');
       realSetItem.call(this, key, value);
     };
-  }, refuse);
+  });
 
 // The off-line service is a server of its own, as in a real deployment: it signs its own tokens.
 let offlineServer: LoggedServer | undefined;
@@ -109,7 +107,7 @@ before(async () => {
 after(() => offlineServer?.close());
 
 appTest(
-  "login: a token that cannot be kept fails the login, and the off-line service never gets the on-line service's token",
+  "login: a token the store will not keep still opens the session from memory, and the off-line service never gets the on-line service's token",
   async ({ page, open }) => {
     const services = serviceSelection(page);
     const menu = home(page);
@@ -130,22 +128,20 @@ appTest(
     await goBack(page);
     await goBack(page);
 
-    await refuseTokenWrites(page, true);
+    await refuseTokenWrites(page);
     await services.logIn('Off-line');
-    await expectAndCloseAlert(page, 'Error de Autenticación', 'No se pudo guardar la sesión');
-    assert.equal(await menu.operation('Ajustar Stock').count(), 0, 'Home did not open');
-    assert.equal(await page.evaluate(() => localStorage.getItem('tarvelo.app_auth_token')), null);
-
-    await refuseTokenWrites(page, false);
-    await services.service('Off-line').click();
+    // The store would not keep the token: the session lives in memory for this run.
     await menu.open('Ajustar Stock');
     await stock.waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('tarvelo.app_auth_token')), null);
+    const offlineToken = (await (await logins[1].response())!.json()).token as string;
 
     const offlineBearers = bearers.filter((seen) => seen.origin === offlineOrigin);
     assert.ok(offlineBearers.length > 0, 'the off-line service was asked for its warehouses');
+    assert.notEqual(offlineToken, onlineToken);
     assert.ok(
-      offlineBearers.every((seen) => seen.token !== onlineToken),
-      "no request to the off-line service carried the on-line service's token",
+      offlineBearers.every((seen) => seen.token === offlineToken),
+      "every request to the off-line service carried its own token, none the on-line service's",
     );
   },
   { timeoutMs: 90_000 },

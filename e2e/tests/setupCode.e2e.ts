@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, renameSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { before } from 'node:test';
@@ -14,10 +14,12 @@ import {
   e2eEnvironment,
   expectAlert,
   fakeCameraArgs,
+  fieldHolds,
   home,
   seedTenant,
   serviceSelection,
   serviceUrls,
+  storedDocument,
   TIMEOUTS,
   writeBarcodeVideo,
 } from '../support';
@@ -26,6 +28,9 @@ const TENANT = seedTenant('Distribuidora Andina');
 const folder = mkdtempSync(path.join(tmpdir(), 'tarvelo-setup-'));
 const setupVideo = path.join(folder, 'setup-qr.mjpeg');
 const productVideo = path.join(folder, 'product-code128.mjpeg');
+// The camera of the test that scans two codes: the second is put in place of the first.
+const swappedVideo = path.join(folder, 'swapped-qr.mjpeg');
+const SECOND_TENANT = seedTenant('Ferretería del Sur');
 
 before(async () => {
   // The demo's own code for the company, without the password, as `npm run demo` shows it.
@@ -36,6 +41,7 @@ before(async () => {
     withPasswords: false,
   });
   await writeBarcodeVideo({ bcid: 'qrcode', text: code.document }, setupVideo);
+  await writeBarcodeVideo({ bcid: 'qrcode', text: code.document }, swappedVideo);
   await writeBarcodeVideo({ bcid: 'code128', text: 'ALM-007' }, productVideo);
 });
 
@@ -91,4 +97,63 @@ appTest(
     assert.deepEqual(await form.values(), before);
   },
   { launchArgs: fakeCameraArgs(productVideo), permissions: ['camera'] },
+);
+
+appTest(
+  'a second set-up code, without an off-line service, leaves nothing of the first: no off-line service, no password typed before',
+  async ({ page, open }) => {
+    const form = companyCreation(page);
+    const services = serviceSelection(page);
+    await open();
+    await form.waitFor();
+    await form.scanSetupCode();
+    await form.filledFromCode();
+    assert.equal(await form.field('offlineUrl').inputValue(), serviceUrls().offline);
+    await form.fill({
+      onlinePassword: demoLogin().password,
+      offlinePassword: demoLogin().password,
+    });
+
+    // Chromium opens the camera's file anew each time the scanner starts the camera.
+    const onlineOnly = JSON.stringify({
+      tarvelo: 1,
+      name: SECOND_TENANT.name,
+      connectionId: SECOND_TENANT.connectionId,
+      online: { url: serviceUrls().online, username: demoLogin().user },
+    });
+    const next = path.join(folder, 'next-qr.mjpeg');
+    await writeBarcodeVideo({ bcid: 'qrcode', text: onlineOnly }, next);
+    renameSync(next, swappedVideo);
+    await form.scanSetupCode();
+    await fieldHolds(page, 'create_company.name.input', SECOND_TENANT.name);
+    // The passwords are compared apart, so that a failure never prints one.
+    const { onlinePassword, offlinePassword, ...shownFields } = await form.values();
+    assert.deepEqual(shownFields, {
+      name: SECOND_TENANT.name,
+      connectionId: SECOND_TENANT.connectionId,
+      onlineUrl: serviceUrls().online,
+      onlineUsername: demoLogin().user,
+      offlineUrl: '',
+      offlineUsername: '',
+    });
+    assert.ok(onlinePassword === '', 'the password typed before the code is gone');
+    assert.ok(offlinePassword === '', "the first code's off-line password is gone");
+
+    await form.fill({ onlinePassword: demoLogin().password });
+    await form.create();
+    await expectAlert(page, 'Éxito');
+    await closeAlert(page);
+    await services.listed(1);
+    const stored = await storedDocument<{ services: { url: string; connectionId: string }[] }>(
+      page,
+      'app_services_config',
+    );
+    assert.deepEqual(
+      stored?.services.map(({ url, connectionId }) => ({ url, connectionId })),
+      [{ url: serviceUrls().online, connectionId: SECOND_TENANT.connectionId }],
+    );
+    await services.logIn('On-line');
+    await home(page).waitFor();
+  },
+  { launchArgs: fakeCameraArgs(swappedVideo), permissions: ['camera'] },
 );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { setupFormFields } from '../../src/ui/screens/setup/CreateCompanyScreen/setupCode';
+import { setupForm } from '../../src/ui/screens/setup/CreateCompanyScreen/setupCode';
 import { SEED_TENANTS } from '../src/seed/seedDatabase';
 import type { SeedTenant } from '../src/seed/types';
 import { reachableHost, setupCodes, setupPage } from '../src/setup/setupCodes';
@@ -15,23 +15,23 @@ const SETTINGS = {
 
 describe('set-up codes of the demo', () => {
   for (const withPasswords of [false, true]) {
-    test(`read by the app as its form fields, ${withPasswords ? 'with' : 'without'} passwords`, () => {
+    test(`read by the app as its whole form, ${withPasswords ? 'with' : 'without'} passwords`, () => {
       const codes = setupCodes(SEED_TENANTS, { ...SETTINGS, withPasswords });
       assert.deepEqual(
         codes.map((code) => code.companyName),
         SEED_TENANTS.map((tenant) => tenant.name),
       );
-      const password = withPasswords ? DEMO.password : undefined;
+      const password = withPasswords ? DEMO.password : '';
       SEED_TENANTS.forEach((tenant, index) => {
-        const fields = setupFormFields(codes[index].document);
-        assert.deepEqual(fields, {
+        assert.deepEqual(setupForm(codes[index].document), {
           name: tenant.name,
           connectionId: tenant.connectionId,
           onlineUrl: 'http://192.168.1.20:8181/TarveloRestService/api/v1',
           onlineUsername: DEMO.user,
+          onlinePassword: password,
           offlineUrl: 'http://192.168.1.20:8181/offline',
           offlineUsername: DEMO.user,
-          ...(password ? { onlinePassword: password, offlinePassword: password } : {}),
+          offlinePassword: password,
         });
         assert.equal(codes[index].document.includes(DEMO.password), withPasswords);
       });

@@ -140,36 +140,50 @@ describe('a login never leaves the previous service its token', () => {
     await expectNoTokenHeld();
   });
 
+  test('when the store refuses to write the token, the login stands on the token held in memory', async () => {
+    const { result } = await loggedInWithPrevious(async () => ({
+      user,
+      token,
+      expiresAt: new Date(),
+    }));
+    mockStore.failOn('set', 'Keystore lleno');
+
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.login(request);
+    });
+
+    expect(outcome).toEqual({ success: true, token });
+    expect(result.current).toMatchObject({ user, isAuthenticated: true, isLoading: false });
+    // Requests carry the new token; nothing of the previous one is left to come back.
+    expect((await tokenStorage.getToken()).token).toBe(token);
+    expect(mockStore.values.has(STORAGE_KEYS.AUTH_TOKEN)).toBe(false);
+  });
+
   test.each([
-    ['the store refuses to write it', token, () => mockStore.failOn('set', 'Keystore lleno')],
     [
       "it is past its expiry by the phone's clock",
       tokenWith({ id: 7, exp: Math.floor(Date.now() / 1000) - 60, iat: 1 }),
-      () => undefined,
     ],
-    ['it cannot be read', 'abc.%%%.def', () => undefined],
-  ])(
-    'when %s, the login fails, nothing is held and no one is signed in',
-    async (_, answered, arrange) => {
-      const { result } = await loggedInWithPrevious(async () => ({
-        user,
-        token: answered,
-        expiresAt: new Date(),
-      }));
-      arrange();
+    ['it cannot be read', 'abc.%%%.def'],
+  ])('when %s, the login fails, nothing is held and no one is signed in', async (_, answered) => {
+    const { result } = await loggedInWithPrevious(async () => ({
+      user,
+      token: answered,
+      expiresAt: new Date(),
+    }));
 
-      let outcome;
-      await act(async () => {
-        outcome = await result.current.login(request);
-      });
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.login(request);
+    });
 
-      expect(outcome).toEqual({ success: false, error: 'No se pudo guardar la sesión' });
-      expect(result.current).toMatchObject({
-        user: null,
-        isAuthenticated: false,
-        isLoading: false,
-      });
-      await expectNoTokenHeld();
-    },
-  );
+    expect(outcome).toEqual({ success: false, error: 'No se pudo guardar la sesión' });
+    expect(result.current).toMatchObject({
+      user: null,
+      isAuthenticated: false,
+      isLoading: false,
+    });
+    await expectNoTokenHeld();
+  });
 });

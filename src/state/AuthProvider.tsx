@@ -25,7 +25,7 @@ interface AuthContextValue {
   logout(): Promise<void>;
 }
 
-/** A token that cannot be held (store refused it, expired by the phone's clock, unreadable). */
+/** A token that cannot be held at all: expired by the phone's clock, or unreadable. */
 const SESSION_NOT_KEPT = 'No se pudo guardar la sesión';
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -72,9 +72,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           connectionId,
           serviceUrl: url,
         });
-        const held = await tokenStorage.setToken(answer.token);
-        if (!held.success) {
-          await tokenStorage.clearToken();
+        // A store that refuses the write still leaves the token in memory: the session then
+        // lasts this run only. The previous token is gone already, so none other can stand in.
+        await tokenStorage.setToken(answer.token);
+        if ((await tokenStorage.getToken()).token !== answer.token) {
           setUser(null);
           return { success: false, error: SESSION_NOT_KEPT };
         }

@@ -13,6 +13,7 @@ import {
   fillCompanyForm,
   HeldKeyValueStore,
   MemoryKeyValueStore,
+  OTHER_CONNECTION_ID,
   pressTwiceBeforeRedraw,
   renderScreen,
   scanNext,
@@ -442,7 +443,7 @@ describe('CreateCompanyScreen: a set-up code', () => {
       ]),
     );
 
-  it('fills the form, keeps a password typed before, and stores nothing until "Crear Empresa"', async () => {
+  it('replaces the whole form, a password typed before included, and stores nothing until "Crear Empresa"', async () => {
     const store = new MemoryKeyValueStore();
     await openForm(store);
     fillCompanyForm({ onlinePassword: 'typed-before' });
@@ -456,20 +457,53 @@ describe('CreateCompanyScreen: a set-up code', () => {
       connectionId: CONNECTION_ID,
       onlineUrl: SETUP.online.url,
       onlineUsername: 'caja1',
-      onlinePassword: 'typed-before',
+      onlinePassword: '',
       offlineUrl: SETUP.offline.url,
       offlineUsername: 'caja1',
       offlinePassword: 'clave-off',
     });
-    // The messages of the fields it filled are gone; nothing was kept, nothing alerted.
-    expect(screen.queryByTestId(`${fieldTestID('name')}.error`)).toBeNull();
+    // The messages were about the form it replaced; nothing was kept, nothing alerted.
+    for (const field of ['name', 'connectionId', 'onlineUrl', 'offlineUrl'] as const) {
+      expect(screen.queryByTestId(`${fieldTestID(field)}.error`)).toBeNull();
+    }
     expect(await storedServices(store)).toEqual([]);
     expect(showAlert).not.toHaveBeenCalled();
 
     await pressCreate();
     expect((await storedServices(store)).map((service) => service.url)).toEqual([
-      SETUP.online.url,
       SETUP.offline.url,
+    ]);
+  });
+
+  it("a second code without an off-line service leaves nothing of the first one's", async () => {
+    const store = new MemoryKeyValueStore();
+    await openForm(store);
+    await scan(JSON.stringify(SETUP));
+    fillCompanyForm({ onlinePassword: 'clave-on' });
+    const second = {
+      tarvelo: 1,
+      name: 'Almacén Norte',
+      connectionId: OTHER_CONNECTION_ID,
+      online: { url: 'http://10.0.0.9/api/v1', username: 'norte', password: 'clave-norte' },
+    };
+
+    await scan(JSON.stringify(second));
+    expect(shownValues()).toEqual({
+      ...EMPTY_COMPANY_FORM,
+      name: 'Almacén Norte',
+      connectionId: OTHER_CONNECTION_ID,
+      onlineUrl: second.online.url,
+      onlineUsername: 'norte',
+      onlinePassword: 'clave-norte',
+    });
+
+    await pressCreate();
+    expect(await storedServices(store)).toEqual([
+      expect.objectContaining({
+        url: second.online.url,
+        connectionId: OTHER_CONNECTION_ID,
+        credentials: { username: 'norte', password: 'clave-norte' },
+      }),
     ]);
   });
 

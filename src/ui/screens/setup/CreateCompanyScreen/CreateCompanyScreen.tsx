@@ -13,9 +13,9 @@ import { useSetupCodeScan } from './useSetupCodeScan';
 export function CreateCompanyScreen() {
   // Both services' passwords are typed here.
   useScreenCaptureBlocked('create-company');
-  const { formData, errors, isCreating, changeField, changeFields, submit, cancel } =
+  const { formData, errors, isCreating, changeField, replaceForm, submit, cancel } =
     useCreateCompany();
-  const setupCode = useSetupCodeScan(changeFields);
+  const setupCode = useSetupCodeScan(replaceForm);
   const form: FormState = {
     values: formData,
     errors,

@@ -1,13 +1,19 @@
-import { setupFormFields } from './setupCode';
+import { EMPTY_COMPANY_FORM, type CompanyFormData } from './companyForm';
+import { setupForm } from './setupCode';
 
 const CONNECTION_ID = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
 const ONLINE = { url: 'http://10.0.0.5:8181/api/v1', username: 'caja1', password: 'clave-en' };
 const OFFLINE = { url: 'http://10.0.0.5:8181/offline', username: 'caja1' };
 const BASE = { tarvelo: 1, name: 'Distribuidora Andina', connectionId: CONNECTION_ID };
 const code = (document: unknown) => JSON.stringify(document);
+/** The whole form, every field the code leaves out empty. */
+const form = (fields: Partial<CompanyFormData>): CompanyFormData => ({
+  ...EMPTY_COMPANY_FORM,
+  ...fields,
+});
 
 describe('reading a set-up code', () => {
-  it.each<[string, string, Record<string, string>]>([
+  it.each<[string, string, CompanyFormData]>([
     [
       'both services, one password',
       code({ ...BASE, online: ONLINE, offline: OFFLINE }),
@@ -19,25 +25,48 @@ describe('reading a set-up code', () => {
         onlinePassword: 'clave-en',
         offlineUrl: OFFLINE.url,
         offlineUsername: 'caja1',
+        offlinePassword: '',
       },
     ],
     [
       'no service at all',
       code(BASE),
-      { name: 'Distribuidora Andina', connectionId: CONNECTION_ID },
+      form({ name: 'Distribuidora Andina', connectionId: CONNECTION_ID }),
     ],
     [
-      'members this app does not know, at every level',
-      code({ ...BASE, color: 'azul', offline: { ...OFFLINE, timeoutMs: 5000 } }),
-      {
+      'the on-line service alone',
+      code({ ...BASE, online: ONLINE }),
+      form({
+        name: 'Distribuidora Andina',
+        connectionId: CONNECTION_ID,
+        onlineUrl: ONLINE.url,
+        onlineUsername: 'caja1',
+        onlinePassword: 'clave-en',
+      }),
+    ],
+    [
+      'the off-line service alone, with its password',
+      code({ ...BASE, offline: { ...OFFLINE, password: 'clave-off' } }),
+      form({
         name: 'Distribuidora Andina',
         connectionId: CONNECTION_ID,
         offlineUrl: OFFLINE.url,
         offlineUsername: 'caja1',
-      },
+        offlinePassword: 'clave-off',
+      }),
     ],
-  ])('fills the fields from %s', (_, text, fields) => {
-    expect(setupFormFields(text)).toEqual(fields);
+    [
+      'members this app does not know, at every level',
+      code({ ...BASE, color: 'azul', offline: { ...OFFLINE, timeoutMs: 5000 } }),
+      form({
+        name: 'Distribuidora Andina',
+        connectionId: CONNECTION_ID,
+        offlineUrl: OFFLINE.url,
+        offlineUsername: 'caja1',
+      }),
+    ],
+  ])('sets every field from %s, emptying what it leaves out', (_, text, expected) => {
+    expect(setupForm(text)).toEqual(expected);
   });
 
   it.each([
@@ -57,6 +86,6 @@ describe('reading a set-up code', () => {
     ['a password that is null', code({ ...BASE, online: { ...ONLINE, password: null } })],
     ['cut-off JSON', code({ ...BASE, online: ONLINE }).slice(0, -3)],
   ])('refuses %s', (_, text) => {
-    expect(setupFormFields(text)).toBeNull();
+    expect(setupForm(text)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { memberOf } from '@/api/jsonMembers';
 import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
-import { SERVICE_FIELDS, type CompanyFormData } from './companyForm';
+import { EMPTY_COMPANY_FORM, SERVICE_FIELDS, type CompanyFormData } from './companyForm';
 
 /** The version this app reads; a later one may carry what it cannot place. */
 const SETUP_VERSION = 1;
@@ -41,14 +41,16 @@ function parsed(code: string): unknown {
 }
 
 /**
- * The form fields that a set-up code fills, or null when the code is not one: JSON with
- * `"tarvelo": 1`, a name and a connection id, and optionally each service with its URL, user
- * and password. Unknown members are ignored; fields the code leaves out stay as they are.
+ * The whole company form that a set-up code describes, or null when the code is not one: JSON
+ * with `"tarvelo": 1`, a name and a connection id, and optionally each service with its URL, user
+ * and password. Unknown members are ignored. What the code leaves out is empty, so nothing typed
+ * or scanned before (another company's service, a password) goes with this company.
  */
-export function setupFormFields(code: string): Partial<CompanyFormData> | null {
+export function setupForm(code: string): CompanyFormData | null {
   const document = parsed(code);
   if (!isSetupDocument(document)) return null;
-  const fields: Partial<CompanyFormData> = {
+  const form: CompanyFormData = {
+    ...EMPTY_COMPANY_FORM,
     name: document.name,
     connectionId: document.connectionId,
   };
@@ -56,9 +58,9 @@ export function setupFormFields(code: string): Partial<CompanyFormData> | null {
     const service = document[kind];
     if (service === undefined) continue;
     const names = SERVICE_FIELDS[kind];
-    fields[names.url] = service.url;
-    fields[names.username] = service.username;
-    if (service.password !== undefined) fields[names.password] = service.password;
+    form[names.url] = service.url;
+    form[names.username] = service.username;
+    form[names.password] = service.password ?? '';
   }
-  return fields;
+  return form;
 }

@@ -32,22 +32,22 @@ export function useCreateCompany() {
   // The overlay stays up behind the success alert until the screen is replaced.
   const [isHandingOver, setIsHandingOver] = useState(false);
 
-  /** Edited fields lose their messages; the others keep theirs. */
-  const changeFields = useCallback((fields: Partial<CompanyFormData>) => {
-    setFormData((data) => ({ ...data, ...fields }));
+  /** An edited field loses its message; the others keep theirs. */
+  const changeField = useCallback((field: CompanyFormField, text: string) => {
+    setFormData((data) => ({ ...data, [field]: text }));
     setErrors((current) => {
-      const edited = Object.keys(fields);
-      if (!edited.some((field) => field in current)) return current;
-      return Object.fromEntries(
-        Object.entries(current).filter(([field]) => !edited.includes(field)),
-      ) as CompanyFormErrors;
+      if (!(field in current)) return current;
+      const kept = { ...current };
+      delete kept[field];
+      return kept;
     });
   }, []);
 
-  const changeField = useCallback(
-    (field: CompanyFormField, text: string) => changeFields({ [field]: text }),
-    [changeFields],
-  );
+  /** A whole new form: the messages were about the one it replaces. */
+  const replaceForm = useCallback((form: CompanyFormData) => {
+    setFormData(form);
+    setErrors({});
+  }, []);
 
   /** Stops at the first failure with its alert; on success hands over through the alert's "OK". */
   const create = useCallback(
@@ -94,7 +94,7 @@ export function useCreateCompany() {
     errors,
     isCreating: isPending || isHandingOver,
     changeField,
-    changeFields,
+    replaceForm,
     submit,
     cancel,
   };

@@ -2,26 +2,27 @@ import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/ui/controls';
 import type { CompanyFormData } from './companyForm';
-import { setupFormFields } from './setupCode';
+import { setupForm } from './setupCode';
 
 export const NOT_A_SETUP_CODE = 'El código leído no es un código de configuración.';
 
 /**
- * The scanner of set-up codes: a good code fills the form and nothing more, so the user sees
- * every URL before anything is kept; any other code is refused without a word of what it held.
+ * The scanner of set-up codes: a good code replaces the form and nothing more, so the user sees
+ * every URL before anything is kept; any other code is refused without a word of what it held,
+ * and the form stays as it was.
  */
-export function useSetupCodeScan(fill: (fields: Partial<CompanyFormData>) => void) {
+export function useSetupCodeScan(replace: (form: CompanyFormData) => void) {
   const [isScanning, setIsScanning] = useState(false);
   const open = useCallback(() => setIsScanning(true), []);
   const close = useCallback(() => setIsScanning(false), []);
   const read = useCallback(
     (code: string) => {
       setIsScanning(false);
-      const fields = setupFormFields(code);
-      if (fields === null) showAlert('Error', NOT_A_SETUP_CODE);
-      else fill(fields);
+      const form = setupForm(code);
+      if (form === null) showAlert('Error', NOT_A_SETUP_CODE);
+      else replace(form);
     },
-    [fill],
+    [replace],
   );
   return { isScanning, open, close, read };
 }

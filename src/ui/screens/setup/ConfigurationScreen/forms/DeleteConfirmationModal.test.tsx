@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { DeleteConfirmationModal } from './DeleteConfirmationModal';
 
@@ -99,6 +100,25 @@ describe('DeleteConfirmationModal', () => {
     press('Eliminando...');
     press('Cancelar');
 
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  it('a press inside the dialog keeps the keyboard up; one on the dimmed area only hides it', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { onConfirm, onCancel } = renderDialog();
+    type('Quiero');
+
+    fireEvent.press(field());
+    fireEvent.press(screen.getByText('Confirmar Eliminación'));
+    expect(dismiss).not.toHaveBeenCalled();
+
+    // The screen reader sees the dialog alone; the dimmed area is for fingers.
+    fireEvent.press(
+      screen.getByTestId('configuration.delete_modal.backdrop', { includeHiddenElements: true }),
+    );
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(field()).toHaveDisplayValue('Quiero');
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
   });

@@ -72,7 +72,16 @@ function ConfirmationBody({
   };
 
   return (
-    <Pressable style={styles.backdrop} onPress={Keyboard.dismiss} accessible={false}>
+    <View style={styles.backdrop}>
+      {/* Beside the dialog, not around it: a press inside the dialog bubbles to what wraps it,
+          and the browser build would take a tap on the field for one that hides the keyboard. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        tabIndex={-1}
+        testID={`${ID}.backdrop`}
+      />
       <View style={styles.dialog} accessibilityViewIsModal testID={ID}>
         <Text style={styles.title} accessibilityRole="header">
           {TITLE}
@@ -113,7 +122,7 @@ function ConfirmationBody({
           testID={ID}
         />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
