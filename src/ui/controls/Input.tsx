@@ -9,6 +9,8 @@ import { theme } from './theme';
 export interface InputProps extends TextInputProps {
   label?: string;
   error?: string;
+  /** A caution under the field that blocks nothing, in the warning colour. */
+  warning?: string;
   containerStyle?: StyleProp<ViewStyle>;
   showBarcodeButton?: boolean;
   onBarcodePress?: () => void;
@@ -26,6 +28,7 @@ const SECRET_ENTRY: TextInputProps = {
 export function Input({
   label,
   error,
+  warning,
   containerStyle,
   showBarcodeButton = false,
   onBarcodePress,
@@ -36,6 +39,11 @@ export function Input({
   const hasError = Boolean(error);
   const a11yName = fieldProps.accessibilityLabel ?? (label || undefined);
   const errorID = useId();
+  const warningID = useId();
+  const notes = [
+    ...(hasError ? [{ id: errorID, text: error }] : []),
+    ...(warning ? [{ id: warningID, text: warning }] : []),
+  ];
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -46,9 +54,9 @@ export function Input({
           {...(fieldProps.secureTextEntry ? SECRET_ENTRY : null)}
           placeholderTextColor={fieldProps.placeholderTextColor ?? theme.colors.placeholder}
           accessibilityLabel={a11yName}
-          // The error is read with the field: as its hint on a phone, as its description on the web.
-          accessibilityHint={hasError ? error : undefined}
-          aria-describedby={hasError ? errorID : undefined}
+          // The notes are read with the field: as its hint on a phone, as its description on the web.
+          accessibilityHint={notes.length ? notes.map((note) => note.text).join(' ') : undefined}
+          aria-describedby={notes.length ? notes.map((note) => note.id).join(' ') : undefined}
           testID={testID}
           style={[
             styles.field,
@@ -77,12 +85,22 @@ export function Input({
       </View>
       {hasError ? (
         <Text
-          style={styles.error}
+          style={[styles.note, styles.error]}
           accessibilityLiveRegion="polite"
           nativeID={errorID}
           testID={testID && `${testID}.error`}
         >
           {error}
+        </Text>
+      ) : null}
+      {warning ? (
+        <Text
+          style={[styles.note, styles.warning]}
+          accessibilityLiveRegion="polite"
+          nativeID={warningID}
+          testID={testID && `${testID}.warning`}
+        >
+          {warning}
         </Text>
       ) : null}
     </View>
@@ -120,9 +138,7 @@ const styles = StyleSheet.create({
   },
   cameraPressed: { opacity: 0.7 },
   cameraFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.error,
-  },
+  note: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.sm },
+  error: { color: theme.colors.error },
+  warning: { color: theme.colors.warning },
 });
