@@ -40,9 +40,10 @@ export function Input({
   const a11yName = fieldProps.accessibilityLabel ?? (label || undefined);
   const errorID = useId();
   const warningID = useId();
+  // Under the field, in this order; each read with it.
   const notes = [
-    ...(hasError ? [{ id: errorID, text: error }] : []),
-    ...(warning ? [{ id: warningID, text: warning }] : []),
+    ...(hasError ? [{ kind: 'error' as const, id: errorID, text: error }] : []),
+    ...(warning ? [{ kind: 'warning' as const, id: warningID, text: warning }] : []),
   ];
 
   return (
@@ -83,26 +84,17 @@ export function Input({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? (
+      {notes.map((note) => (
         <Text
-          style={[styles.note, styles.error]}
+          key={note.kind}
+          style={[styles.note, styles[note.kind]]}
           accessibilityLiveRegion="polite"
-          nativeID={errorID}
-          testID={testID && `${testID}.error`}
+          nativeID={note.id}
+          testID={testID && `${testID}.${note.kind}`}
         >
-          {error}
+          {note.text}
         </Text>
-      ) : null}
-      {warning ? (
-        <Text
-          style={[styles.note, styles.warning]}
-          accessibilityLiveRegion="polite"
-          nativeID={warningID}
-          testID={testID && `${testID}.warning`}
-        >
-          {warning}
-        </Text>
-      ) : null}
+      ))}
     </View>
   );
 }
