@@ -83,7 +83,9 @@ export function createLoginThrottle(now: Clock, limits: LoginLimits = LOGIN_LIMI
   // Both in the order of their last failure.
   const counting = new Map<string, Failures>();
   const clients = new Map<string, number[]>();
-  // In the order the locks end, since every lock lasts as long.
+  // In the order the locks end, since every lock lasts as long. Bounded through the clients:
+  // one client locks at most addressFailures × lockMs / (failures × addressWindowMs) users at
+  // once, 30 with the defaults.
   const locks = new Map<string, number>();
 
   // A fixed-size key: a long user name costs no more memory than a short one.
