@@ -34,7 +34,7 @@ function encodings(text: string): string[] {
 }
 
 /** Every form in which a secret may come back. */
-export function disguisesOf(secret: string): string[] {
+function disguisesOf(secret: string): string[] {
   const bare = [secret, secret.trim()].filter((text) => text !== '');
   const cased = bare.flatMap((text) => [text, text.toUpperCase(), text.toLowerCase()]);
   return [...new Set(cased.flatMap(encodings))];
