@@ -1,4 +1,5 @@
-import { allPassed, formatJson, formatTable, redact, redactText } from './report';
+import { allPassed, formatJson, formatTable, redact } from './report';
+import { redactText } from './redaction';
 import { parseCommandLine, USAGE } from './commandLine';
 import { obtainPassword, PASSWORD_VARIABLE } from './password';
 import { runDoctor } from './run';

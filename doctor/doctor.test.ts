@@ -7,11 +7,14 @@ import jpeg from 'jpeg-js';
 
 import type { FaultRule } from '../server/src/http/faultRules';
 import { startTestServer, type TestServer } from '../server/testing/startServer';
+import { assertNoStretch } from './testing/leaks';
 
 const ROOT = path.resolve(__dirname, '..');
 const TENANT = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
 const MOUNT = '/TarveloRestService/api/v1';
-const LOGIN = { user: 'revisora', password: 'clave-del-doctor-7Q' };
+// Longer than the 40 characters a server may quote, with outer spaces and characters that JSON,
+// URLs and HTML escape: every disguise of it differs from it.
+const LOGIN = { user: 'revisora', password: ' Clave "del" Doctor & <7Q> ñandú/2026-revisión ' };
 const CHECKS = ['Ping', 'UserToken', 'Deposits', 'ProductRubros', 'ProductTypes', 'FindProducts'];
 const AFTER_LOGIN = CHECKS.slice(2);
 
@@ -109,10 +112,12 @@ async function faults(server: TestServer, method: 'POST' | 'DELETE', rule?: Faul
 let server: TestServer;
 /** For the slow tests, so that they run beside the others; a wrong password comes last. */
 let second: TestServer;
+/** For the servers that echo secrets back. */
+let hostile: TestServer;
 before(async () => {
-  [server, second] = await Promise.all([startServer(), startServer()]);
+  [server, second, hostile] = await Promise.all([startServer(), startServer(), startServer()]);
 });
-after(() => Promise.all([server?.close(), second?.close()]));
+after(() => Promise.all([server?.close(), second?.close(), hostile?.close()]));
 
 const photo = jpeg
   .encode({ data: Buffer.alloc(8 * 8 * 4, 200), width: 8, height: 8 }, 80)
@@ -177,12 +182,14 @@ const FAULTS: FaultCase[] = [
     check: 'FindProducts',
     detail: /«ALM-001» Café molido \(id 1, 1 resultado\): faltan cantidad$/,
   },
-  {
-    name: 'a stock sent as text',
-    rule: { path: '/Products/FindProducts', body: productAnswer({ cantidad: '150' }) },
+  // Every member the app reads as a number: a text there shows as "Sin dato" on the phone, or
+  // makes the app refuse the answer.
+  ...(['idCodigo', 'uIngreso', 'cantidad'] as const).map((member): FaultCase => ({
+    name: `a ${member} sent as text`,
+    rule: { path: '/Products/FindProducts', body: productAnswer({ [member]: '1' }) },
     check: 'FindProducts',
-    detail: /: cantidad es texto, no número$/,
-  },
+    detail: new RegExp(`\\b${member} es texto, no número\\b`),
+  })),
   {
     name: 'a photo that is no JPEG',
     rule: {
@@ -196,7 +203,8 @@ const FAULTS: FaultCase[] = [
     name: 'a login answer without token',
     rule: { path: '/UserToken', body: '{"expiresAt":"2030-01-01T00:00:00.000Z"}' },
     check: 'UserToken',
-    detail: /«Respuesta del servidor inválida: token faltante» \(INVALID_RESPONSE/,
+    detail:
+      /^respuesta sin token: la app no abre sesión; respuesta HTTP 200, application\/json, sin errorCode$/,
     skipped: AFTER_LOGIN,
   },
   {
@@ -207,7 +215,9 @@ const FAULTS: FaultCase[] = [
       body: JSON.stringify({ message: `La clave ${LOGIN.password} no vale` }),
     },
     check: 'UserToken',
-    detail: /^credenciales rechazadas, la app muestra «La clave \*\*\* no vale»/,
+    // Not even masked: nothing of a login answer but its status and errorCode is shown.
+    detail:
+      /^credenciales rechazadas: la app no abre sesión y pide usuario y contraseña de nuevo; respuesta HTTP 401, application\/json, sin errorCode$/,
     skipped: AFTER_LOGIN,
   },
 ];
@@ -218,6 +228,96 @@ const SLOW_PING: FaultCase = {
   check: 'Ping',
   detail: /no lista el servicio: Timeout \(499\); sin respuesta \(la app espera 5000 ms\)/,
 };
+
+const base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+/** Shaped as the demo server's tokens are; no server signed it. */
+const tokenFor = (payload: Record<string, unknown>) =>
+  `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url({ id: 7, exp: 4102444800, ...payload })}.ZmlybWFkbw`;
+const ALIEN_TOKEN = tokenFor({ user_name: 'otra' });
+
+const htmlEncoded = (text: string) =>
+  text.replace(/[&<>"]/g, (char) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot' }[char]};`);
+
+interface HostileCase {
+  name: string;
+  rule: FaultRule;
+  /** What of the server's answer comes from a secret. */
+  leaked: string;
+  check: string;
+  detail: RegExp;
+}
+
+/** A product whose name a hostile server fills with what it was sent. */
+const namedProduct = (name: string, echo: string, leaked = echo): HostileCase => ({
+  name,
+  rule: {
+    path: '/Products/FindProducts',
+    body: productAnswer({ nombre: `Eco ${echo} fin` }),
+  },
+  leaked,
+  check: 'FindProducts',
+  detail: /^«ALM-001» Eco.*\*\*\*.*fin \(id 1, 1 resultado\): los \d+ miembros/,
+});
+
+const HOSTILE: HostileCase[] = [
+  namedProduct(
+    'cut to 40 characters plus …',
+    `${LOGIN.password.slice(0, 40)}…`,
+    LOGIN.password.slice(0, 40),
+  ),
+  namedProduct(
+    'inside an echoed JSON body',
+    JSON.stringify({ user: LOGIN.user, password: LOGIN.password }),
+    JSON.stringify(LOGIN.password).slice(1, -1),
+  ),
+  namedProduct('trimmed', LOGIN.password.trim()),
+  {
+    name: 'upper-cased, as the user name of the session',
+    rule: {
+      path: '/UserToken',
+      body: JSON.stringify({ token: tokenFor({ user_name: LOGIN.password.toUpperCase() }) }),
+    },
+    leaked: LOGIN.password.toUpperCase(),
+    check: 'UserToken',
+    detail: /^sesión de «\*\*\*» \(id 7\) hasta 2100-01-01T00:00:00.000Z$/,
+  },
+  namedProduct('URL-encoded', encodeURIComponent(LOGIN.password)),
+  namedProduct('HTML-encoded', htmlEncoded(LOGIN.password)),
+  {
+    name: 'a token in the message of a 200 login answer with statusCode 1',
+    rule: {
+      path: '/UserToken',
+      body: JSON.stringify({ statusCode: 1, message: `Sesión ${ALIEN_TOKEN}`, token: ALIEN_TOKEN }),
+    },
+    leaked: ALIEN_TOKEN,
+    check: 'UserToken',
+    // The message is not quoted, not even masked.
+    detail:
+      /^el servicio rechaza el inicio de sesión: la app no abre sesión y muestra el mensaje del servidor; respuesta HTTP 200, application\/json, sin errorCode$/,
+  },
+  namedProduct("a token that is not the session's, outside any login", ALIEN_TOKEN),
+];
+
+/** The table and --json, each from one answer of the hostile rule. */
+function hostileTest(hostile: HostileCase, on: () => TestServer) {
+  test(hostile.name, async () => {
+    await faults(on(), 'POST', { ...hostile.rule, times: 2 });
+    try {
+      const table = await doctor(serviceArgs(on()), { TARVELO_DOCTOR_PASSWORD: LOGIN.password });
+      assertNoStretch(table.stdout + table.stderr, hostile.leaked, 'the table');
+      const row = table.stdout.split('\n').find((line) => line.startsWith(`| ${hostile.check} `));
+      assert.match(row!.split('|')[4].trim(), hostile.detail);
+
+      const { run, row: jsonRow } = await doctorJson(on());
+      assertNoStretch(run.stdout + run.stderr, hostile.leaked, '--json');
+      const { detail } = jsonRow(hostile.check)!;
+      assertNoStretch(detail, hostile.leaked, 'a detail of --json');
+      assert.match(detail, hostile.detail);
+    } finally {
+      await faults(on(), 'DELETE');
+    }
+  });
+}
 
 /** The failing check fails with its detail, the ones after a failed login are skipped, the rest pass. */
 function assertOnly(report: { checks: JsonRow[] }, fault: Omit<FaultCase, 'name' | 'rule'>) {
@@ -315,12 +415,17 @@ describe('the doctor', { concurrency: true }, () => {
         assert.equal(run.code, 1);
         assertOnly(report, {
           check: 'UserToken',
-          detail: /^credenciales rechazadas, la app muestra «.+»; respuesta HTTP 401/,
+          detail:
+            /^credenciales rechazadas: .*; respuesta HTTP 401, application\/json, errorCode INVALID_CREDENTIALS$/,
           skipped: AFTER_LOGIN,
         });
       });
     },
   );
+
+  describe('on servers that echo the password or a token', { concurrency: 1 }, () => {
+    for (const echo of HOSTILE) hostileTest(echo, () => hostile);
+  });
 
   describe('the command line', { concurrency: true }, () => {
     const url = 'http://127.0.0.1:9/api';

@@ -1,4 +1,5 @@
 import type { Verdict } from './checks/check';
+import { redactText } from './redaction';
 import type { CheckRow } from './run';
 
 const RESULT_TEXT: Record<Verdict, string> = {
@@ -12,10 +13,7 @@ const HEADINGS = ['Comprobación', 'Resultado', 'Tiempo', 'Detalle'];
 export const allPassed = (rows: readonly CheckRow[]): boolean =>
   rows.every((row) => row.verdict === 'passed');
 
-/** A last guard: a server may echo what it was sent, so no secret is printed even then. */
-export const redactText = (text: string, secrets: readonly string[]): string =>
-  secrets.reduce((shown, secret) => (secret ? shown.split(secret).join('***') : shown), text);
-
+/** Every text that may quote a server passes here before it is printed. */
 export function redact(rows: readonly CheckRow[], secrets: readonly string[]): CheckRow[] {
   return rows.map((row) => ({ ...row, detail: redactText(row.detail, secrets) }));
 }

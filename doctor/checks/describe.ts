@@ -1,4 +1,4 @@
-import { AuthenticationError, RepositoryError } from '../../src/domain/errors';
+import { RepositoryError } from '../../src/domain/errors';
 import { isSuccessStatus } from '../../src/api/http';
 import type { Answer } from '../answers';
 
@@ -24,9 +24,6 @@ const messageOf = (error: unknown): string =>
 
 /** What the user of the app would read, and the failure's code and status. */
 export function appFailure(error: unknown): string {
-  if (error instanceof AuthenticationError) {
-    return `credenciales rechazadas, la app muestra «${error.message}»`;
-  }
   if (error instanceof RepositoryError) {
     return `la app muestra «${error.message}» (${error.code}, estado ${error.statusCode})`;
   }

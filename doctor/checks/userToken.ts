@@ -2,11 +2,45 @@ import {
   createExternalAuthRepository,
   DEFAULT_LOGIN_TIMEOUT_MS,
 } from '../../src/api/externalAuthRepository';
-import { answerText, appFailure } from './describe';
+import { textMember } from '../../src/api/jsonMembers';
+import { AuthenticationError, RepositoryError } from '../../src/domain/errors';
+import type { Answer } from '../answers';
+import { answerText } from './describe';
 import { failed, passed, type Check } from './check';
 
 const when = (date: Date): string =>
   Number.isNaN(date.getTime()) ? 'un vencimiento que no es una fecha' : date.toISOString();
+
+const NOT_LOGGED_IN = 'la app no abre sesión';
+
+/** What a phone does with a refused login, by the failure's code, in the doctor's own words. */
+const OUTCOMES: Record<string, string> = {
+  AUTH_SERVICE_TIMEOUT: `sin respuesta a tiempo: ${NOT_LOGGED_IN} y dice que se agotó la espera`,
+  AUTH_SERVICE_UNREACHABLE: `servicio inalcanzable: ${NOT_LOGGED_IN} y dice que no pudo conectar`,
+  INVALID_RESPONSE: `respuesta sin token: ${NOT_LOGGED_IN}`,
+  INVALID_TOKEN_FORMAT: `token que no tiene tres partes: ${NOT_LOGGED_IN}`,
+  AUTH_UNEXPECTED_ERROR: `respuesta que la app no sabe leer (no es JSON o el usuario no vale): ${NOT_LOGGED_IN}`,
+};
+
+function outcomeOf(error: unknown): string {
+  if (error instanceof AuthenticationError) {
+    return `credenciales rechazadas: ${NOT_LOGGED_IN} y pide usuario y contraseña de nuevo`;
+  }
+  if (error instanceof RepositoryError && error.code in OUTCOMES) return OUTCOMES[error.code];
+  return `el servicio rechaza el inicio de sesión: ${NOT_LOGGED_IN} y muestra el mensaje del servidor`;
+}
+
+const CODE_SHAPE = /^[\w.-]{1,64}$/;
+
+/** The answer's `errorCode` alone: the rest of a login answer may hold the password or a token. */
+async function errorCodeText(answer: Answer): Promise<string> {
+  const code = await answer.json().then(
+    (body) => textMember(body, 'errorCode'),
+    () => undefined,
+  );
+  if (code === undefined) return 'sin errorCode';
+  return CODE_SHAPE.test(code) ? `errorCode ${code}` : 'errorCode que no es un código';
+}
 
 /** As the service list logs in: the app's login, then the token kept in a store. */
 export const userTokenCheck: Check = {
@@ -33,9 +67,11 @@ export const userTokenCheck: Check = {
         `sesión de «${user.username}» (id ${user.id}) hasta ${when(session.expiresAt)}`,
       );
     } catch (error) {
-      return failed(
-        `${appFailure(error)}; ${answerText(answers.last(), DEFAULT_LOGIN_TIMEOUT_MS)}`,
-      );
+      const answer = answers.last();
+      const answered = answer
+        ? `${answerText(answer)}, ${await errorCodeText(answer)}`
+        : answerText(answer, DEFAULT_LOGIN_TIMEOUT_MS);
+      return failed(`${outcomeOf(error)}; ${answered}`);
     }
   },
 };

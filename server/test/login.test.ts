@@ -191,6 +191,26 @@ describe('failed logins in a row', () => {
     );
   });
 
+  test('past 30 failures in a minute from loopback, every login from it waits out the minute', async () => {
+    clock = 40 * 60 * 60_000;
+    const guesses = await Promise.all(
+      Array.from({ length: 30 }, (_, index) => attempt('wrong', `made-up-${index}`)),
+    );
+    assert.deepEqual(new Set(guesses.map((answer) => answer.status)), new Set([401]));
+
+    const held = await attempt(DEMO.password);
+    assert.equal(held.status, 429);
+    assert.equal(held.json.errorCode, 'TOO_MANY_ATTEMPTS');
+    assert.equal(held.headers.get('retry-after'), '60');
+    clock += 59_000;
+    assert.equal(
+      (await attempt(DEMO.password, DEMO.user, TENANT_B)).headers.get('retry-after'),
+      '1',
+    );
+    clock += 1000;
+    assert.equal((await attempt(DEMO.password)).status, 200);
+  });
+
   test('an unknown user is locked out as a known one is', async () => {
     clock = 30 * 60 * 60_000;
     await failFiveTimes('nobody');

@@ -18,6 +18,8 @@ export function configuration(page: Page) {
     editService: (kind: ServiceKind) =>
       shown(page, `configuration.service_card.${kind}.edit.button`).click(),
     password: shown(page, 'configuration.service_form.password.input'),
+    url: shown(page, 'configuration.service_form.url.input'),
+    cleartextWarning: shown(page, 'configuration.service_form.url.input.warning'),
     saveService: () => shown(page, 'configuration.service_form.save.button').click(),
     editCompany: () => shown(page, 'configuration.company_card.edit.button').click(),
     companyName: shown(page, 'configuration.company_form.name.input'),

@@ -37,7 +37,9 @@ export function loginRoutes(app: FastifyInstance, { db, tokens, loginThrottle }:
     const header = request.headers.connectionid;
     const connectionId = typeof header === 'string' ? header : '';
 
-    const waitMs = loginThrottle.begin(connectionId, user);
+    // The socket's own address: a forwarded-for header is the client's to write.
+    const attempt = { connectionId, userName: user, address: request.ip };
+    const waitMs = loginThrottle.begin(attempt);
     if (waitMs > 0) {
       reply.header('Retry-After', String(Math.ceil(waitMs / 1000)));
       throw tooManyAttempts(waitMs);
@@ -48,7 +50,7 @@ export function loginRoutes(app: FastifyInstance, { db, tokens, loginThrottle }:
       throw refused();
     }
     if (!(await verifyPassword(password, stored.passwordHash))) throw refused();
-    loginThrottle.succeeded(connectionId, user);
+    loginThrottle.succeeded(attempt);
 
     const session = await tokens.issue({
       userId: stored.id,

@@ -57,8 +57,21 @@ export function terminalCode(code: SetupCode): Promise<string> {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
+/** How a phone takes a code, in the words of its screens. */
+function howToUse(withPasswords: boolean): string[] {
+  return [
+    'En el teléfono: «Crear Nueva Empresa» → «Escanear código de configuración», y apunte la cámara al código de su empresa.',
+    withPasswords
+      ? 'El código ya trae las contraseñas: revise los datos y pulse «Crear Empresa».'
+      : 'Después escriba la contraseña de cada servicio y pulse «Crear Empresa».',
+  ];
+}
+
 /** A page with each company's code as a picture, to show on a screen while phones scan it. */
-export async function setupPage(codes: readonly SetupCode[]): Promise<string> {
+export async function setupPage(
+  codes: readonly SetupCode[],
+  withPasswords: boolean,
+): Promise<string> {
   const figures = await Promise.all(
     codes.map(async (code) => {
       const picture = await QRCode.toDataURL(code.document, { margin: 2, width: 360 });
@@ -66,8 +79,9 @@ export async function setupPage(codes: readonly SetupCode[]): Promise<string> {
       return `<figure><img src="${picture}" alt="Código de configuración de ${name}" width="360" height="360"><figcaption>${name}</figcaption></figure>`;
     }),
   );
+  const steps = howToUse(withPasswords).map((line) => `<p>${escapeHtml(line)}</p>`);
   return `<!DOCTYPE html>
-<html lang="es"><head><meta charset="utf-8"><title>Códigos de configuración</title>
-<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:2rem;padding:2rem}figcaption{text-align:center;font-size:1.25rem}</style>
-</head><body><h1 style="flex-basis:100%">Códigos de configuración</h1>${figures.join('')}</body></html>`;
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Códigos de configuración</title>
+<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:2rem;padding:1rem;margin:0}header{flex-basis:100%}p{font-size:1.125rem;max-width:40rem}figure{margin:0;max-width:100%}img{max-width:100%;height:auto}figcaption{text-align:center;font-size:1.25rem}</style>
+</head><body><header><h1>Códigos de configuración</h1>${steps.join('')}</header>${figures.join('')}</body></html>`;
 }

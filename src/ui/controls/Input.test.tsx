@@ -50,6 +50,22 @@ describe('Input', () => {
     expect(screen.getByTestId(FIELD).props['aria-describedby']).toBeUndefined();
   });
 
+  it('shows a warning in its own colour, read with the field beside any error', () => {
+    const { rerender } = render(<Input label="URL" warning="Conexión sin cifrar" testID={FIELD} />);
+
+    expect(screen.getByText('Conexión sin cifrar')).toHaveStyle({ color: theme.colors.warning });
+    expect(screen.getByTestId(FIELD)).toHaveStyle({ borderColor: theme.colors.border });
+    const warningID = screen.getByTestId(`${FIELD}.warning`).props.nativeID;
+    expect(screen.getByTestId(FIELD).props['aria-describedby']).toBe(warningID);
+    expect(screen.getByTestId(FIELD).props.accessibilityHint).toBe('Conexión sin cifrar');
+
+    rerender(<Input label="URL" error="Falta" warning="Conexión sin cifrar" testID={FIELD} />);
+
+    const errorID = screen.getByTestId(`${FIELD}.error`).props.nativeID;
+    expect(screen.getByTestId(FIELD).props['aria-describedby']).toBe(`${errorID} ${warningID}`);
+    expect(screen.getByTestId(FIELD).props.accessibilityHint).toBe('Falta Conexión sin cifrar');
+  });
+
   it('hands every edit and the return key to the screen', () => {
     const onChangeText = jest.fn();
     const onSubmitEditing = jest.fn();

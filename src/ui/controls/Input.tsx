@@ -9,6 +9,8 @@ import { theme } from './theme';
 export interface InputProps extends TextInputProps {
   label?: string;
   error?: string;
+  /** A caution under the field that blocks nothing, in the warning colour. */
+  warning?: string;
   containerStyle?: StyleProp<ViewStyle>;
   showBarcodeButton?: boolean;
   onBarcodePress?: () => void;
@@ -26,6 +28,7 @@ const SECRET_ENTRY: TextInputProps = {
 export function Input({
   label,
   error,
+  warning,
   containerStyle,
   showBarcodeButton = false,
   onBarcodePress,
@@ -36,6 +39,12 @@ export function Input({
   const hasError = Boolean(error);
   const a11yName = fieldProps.accessibilityLabel ?? (label || undefined);
   const errorID = useId();
+  const warningID = useId();
+  // Under the field, in this order; each read with it.
+  const notes = [
+    ...(hasError ? [{ kind: 'error' as const, id: errorID, text: error }] : []),
+    ...(warning ? [{ kind: 'warning' as const, id: warningID, text: warning }] : []),
+  ];
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -46,9 +55,9 @@ export function Input({
           {...(fieldProps.secureTextEntry ? SECRET_ENTRY : null)}
           placeholderTextColor={fieldProps.placeholderTextColor ?? theme.colors.placeholder}
           accessibilityLabel={a11yName}
-          // The error is read with the field: as its hint on a phone, as its description on the web.
-          accessibilityHint={hasError ? error : undefined}
-          aria-describedby={hasError ? errorID : undefined}
+          // The notes are read with the field: as its hint on a phone, as its description on the web.
+          accessibilityHint={notes.length ? notes.map((note) => note.text).join(' ') : undefined}
+          aria-describedby={notes.length ? notes.map((note) => note.id).join(' ') : undefined}
           testID={testID}
           style={[
             styles.field,
@@ -75,16 +84,17 @@ export function Input({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? (
+      {notes.map((note) => (
         <Text
-          style={styles.error}
+          key={note.kind}
+          style={[styles.note, styles[note.kind]]}
           accessibilityLiveRegion="polite"
-          nativeID={errorID}
-          testID={testID && `${testID}.error`}
+          nativeID={note.id}
+          testID={testID && `${testID}.${note.kind}`}
         >
-          {error}
+          {note.text}
         </Text>
-      ) : null}
+      ))}
     </View>
   );
 }
@@ -120,9 +130,7 @@ const styles = StyleSheet.create({
   },
   cameraPressed: { opacity: 0.7 },
   cameraFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: {
-    marginTop: theme.spacing.xs,
-    fontSize: theme.fontSize.sm,
-    color: theme.colors.error,
-  },
+  note: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.sm },
+  error: { color: theme.colors.error },
+  warning: { color: theme.colors.warning },
 });

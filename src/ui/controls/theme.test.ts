@@ -22,7 +22,15 @@ describe('theme palette', () => {
   });
 
   const textOnSurfaces: [ColorName, ColorName][] = (
-    ['textPrimary', 'textSecondary', 'textTertiary', 'placeholder', 'error', 'primary'] as const
+    [
+      'textPrimary',
+      'textSecondary',
+      'textTertiary',
+      'placeholder',
+      'error',
+      'warning',
+      'primary',
+    ] as const
   ).flatMap((text) =>
     (['surface', 'background', 'inputBg', 'primaryLight', 'disabledBg'] as const).map(
       (ground): [ColorName, ColorName] => [text, ground],

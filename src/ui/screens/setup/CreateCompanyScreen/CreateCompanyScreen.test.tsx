@@ -20,6 +20,7 @@ import {
   settle,
 } from '@/testing';
 import { showAlert } from '@/ui/controls';
+import { CLEARTEXT_WARNING } from '../shared/cleartextWarning';
 import { EMPTY_COMPANY_FORM, type CompanyFormData } from './companyForm';
 import { CreateCompanyScreen } from './CreateCompanyScreen';
 import { fieldTestID } from './fieldBinding';
@@ -408,6 +409,30 @@ describe('CreateCompanyScreen: while creating', () => {
       }
     }
     expect(screen.getAllByText('Usuario')).toHaveLength(2);
+  });
+
+  it('warns under a URL of plain http to a public host, and creates the company all the same', async () => {
+    const store = new MemoryKeyValueStore();
+    await openForm(store);
+    const warning = (field: 'onlineUrl' | 'offlineUrl') =>
+      screen.queryByTestId(`${fieldTestID(field)}.warning`);
+    fillCompanyForm({
+      ...COMPANY,
+      ...ONLINE,
+      ...OFFLINE,
+      onlineUrl: 'http://inventario.ejemplo.com/api',
+    });
+
+    expect(warning('onlineUrl')).toHaveTextContent(CLEARTEXT_WARNING);
+    expect(warning('offlineUrl')).toBeNull();
+
+    await pressCreate();
+
+    expect(alertsShown()).toEqual([['Éxito', 'Empresa creada con 2 servicio(s) correctamente.']]);
+    expect((await storedServices(store)).map((service) => service.url)).toEqual([
+      'http://inventario.ejemplo.com/api',
+      'http://10.0.0.6/offline',
+    ]);
   });
 
   it('masks both passwords', async () => {

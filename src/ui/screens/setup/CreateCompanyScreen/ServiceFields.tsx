@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Input } from '@/ui/controls';
+import { cleartextWarning } from '../shared/cleartextWarning';
 import type { ServiceKind } from '../shared/serviceKinds';
 import { SERVICE_FIELDS } from './companyForm';
 import { bindField, type FormState } from './fieldBinding';
@@ -47,6 +48,7 @@ export function ServiceFields({ kind, form }: { kind: ServiceKind; form: FormSta
         label="URL del Servicio"
         placeholder="https://servidor.ejemplo.com/api/v1"
         {...bindField(form, fields.url)}
+        warning={cleartextWarning(form.values[fields.url])}
         accessibilityLabel={fieldNames.url}
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CLEARTEXT_WARNING } from '@/ui/screens/setup/shared/cleartextWarning';
 import { ServiceCredentialsForm } from './ServiceCredentialsForm';
 
 const INITIAL = { username: 'operador', password: 'secreto1', url: 'http://10.0.0.5:8181/api/v1' };
@@ -52,6 +53,23 @@ describe('ServiceCredentialsForm', () => {
     expect(screen.getByTestId(`configuration.service_form.${id}.input.error`)).toHaveTextContent(
       message,
     );
+  });
+
+  it('warns while the URL is plain http to a public host, and saves it all the same', () => {
+    const { onSubmit } = renderForm();
+    const warning = () => screen.queryByText(CLEARTEXT_WARNING);
+    expect(warning()).toBeNull();
+
+    fireEvent.changeText(field('URL del Servicio'), 'http://inventario.ejemplo.com/api/v1');
+    expect(warning()).toBeOnTheScreen();
+    save();
+    expect(onSubmit).toHaveBeenCalledWith({
+      ...INITIAL,
+      url: 'http://inventario.ejemplo.com/api/v1',
+    });
+
+    fireEvent.changeText(field('URL del Servicio'), 'http://192.168.1.20:8080/api/v1');
+    expect(warning()).toBeNull();
   });
 
   it('submits the user name and URL trimmed and the password exactly as typed', () => {

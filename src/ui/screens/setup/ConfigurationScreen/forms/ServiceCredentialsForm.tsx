@@ -1,4 +1,5 @@
 import { Input } from '@/ui/controls';
+import { cleartextWarning } from '@/ui/screens/setup/shared/cleartextWarning';
 import { FormCard } from './FormCard';
 import { serviceFormErrors, submittedService, type ServiceFormData } from './serviceFormRules';
 import { useFormFields } from './useFormFields';
@@ -22,6 +23,7 @@ export function ServiceCredentialsForm({
   serviceName,
 }: ServiceCredentialsFormProps) {
   const { bind, submit } = useFormFields(initialData, serviceFormErrors);
+  const url = bind('url');
 
   return (
     <FormCard
@@ -51,7 +53,8 @@ export function ServiceCredentialsForm({
       <Input
         label="URL del Servicio"
         placeholder="http://192.168.1.100:8080/api/v1"
-        {...bind('url')}
+        {...url}
+        warning={cleartextWarning(url.value)}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
