@@ -1,4 +1,4 @@
-import { memoryTokenStorage } from '../src/api/testing/tokens';
+import { inMemoryTokenStorage } from '../src/storage/tokenStorage';
 import { tapAnswers } from './answers';
 import { catalogueChecks } from './checks/catalogues';
 import type { Check, CheckContext, Target, Verdict } from './checks/check';
@@ -41,7 +41,7 @@ async function runOne(check: Check, context: CheckContext): Promise<CheckRow> {
 export async function runDoctor(target: Target, secrets: string[]): Promise<CheckRow[]> {
   const context: CheckContext = {
     target,
-    tokens: memoryTokenStorage().tokens,
+    tokens: inMemoryTokenStorage(),
     answers: tapAnswers(),
     secrets,
   };

@@ -1,5 +1,5 @@
 // Node has no secure store and expo-secure-store loads React Native; the token store keeps its
 // token here instead, and does all its own work (reading, checking expiry) on every request.
-import { memorySecureStore } from '../../src/api/testing/memorySecureStore';
+import { inMemorySecureStoreModule } from '../../src/storage/inMemoryKeyValueStore';
 
-export const { getItemAsync, setItemAsync, deleteItemAsync } = memorySecureStore();
+export const { getItemAsync, setItemAsync, deleteItemAsync } = inMemorySecureStoreModule();

@@ -1,5 +1,6 @@
+import { InMemoryKeyValueStore } from './inMemoryKeyValueStore';
 import { jwtService as sharedJwtService, type JwtPayload, type JwtService } from './jwtService';
-import { secureStorage, type SecureStorage } from './secureStorage';
+import { SecureStorage, secureStorage } from './secureStorage';
 import { STORAGE_KEYS } from './storageKeys';
 
 export interface TokenUserClaims {
@@ -116,3 +117,7 @@ export class TokenStorage {
 }
 
 export const tokenStorage = new TokenStorage();
+
+/** A token store of its own whose token lives and dies with the process, for the tools. */
+export const inMemoryTokenStorage = () =>
+  new TokenStorage({}, new SecureStorage(new InMemoryKeyValueStore()));

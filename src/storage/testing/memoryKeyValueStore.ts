@@ -1,10 +1,9 @@
-import type { KeyValueStore } from '../keyValueStore.types';
+import { InMemoryKeyValueStore } from '../inMemoryKeyValueStore';
 
 type Operation = 'get' | 'set' | 'delete';
 
 /** An in-memory secure store for tests that can be told to fail any operation. */
-export class MemoryKeyValueStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
+export class MemoryKeyValueStore extends InMemoryKeyValueStore {
   private readonly failures = new Map<Operation, string>();
 
   failOn(operation: Operation, message = ''): void {
@@ -20,18 +19,18 @@ export class MemoryKeyValueStore implements KeyValueStore {
     if (message !== undefined) throw new Error(message);
   }
 
-  async getItem(key: string): Promise<string | null> {
+  override async getItem(key: string): Promise<string | null> {
     this.check('get');
-    return this.values.get(key) ?? null;
+    return super.getItem(key);
   }
 
-  async setItem(key: string, value: string): Promise<void> {
+  override async setItem(key: string, value: string): Promise<void> {
     this.check('set');
-    this.values.set(key, value);
+    return super.setItem(key, value);
   }
 
-  async deleteItem(key: string): Promise<void> {
+  override async deleteItem(key: string): Promise<void> {
     this.check('delete');
-    this.values.delete(key);
+    return super.deleteItem(key);
   }
 }
