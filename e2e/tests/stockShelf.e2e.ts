@@ -61,6 +61,8 @@ appTest(
       await focusIn(page, SEARCH);
       await scan(page, barcodeOf(product.codigo));
       await thumb.tap(shown(page, 'ajustar_stock.product.dropdown'));
+      await page.getByRole('dialog', { name: 'Seleccionar opción' }).waitFor();
+      assert.deepEqual(await buttonsLowerThan(page, 48), []);
       await thumb.tap(button(page, product.label));
       await focusIn(page, QUANTITY);
       assert.deepEqual(await buttonsLowerThan(page, 48), []);
