@@ -71,3 +71,12 @@ export function pressEnter(testID: string, { times = 1 } = {}) {
     if (!keeps && state.focused === testID) state.focused = null;
   });
 }
+
+/** The text typed and Enter in one burst, as a keyboard-mode scanner sends them: no redraw between. */
+export function typeAndEnterAtOnce(testID: string, text: string) {
+  const field = screen.getByTestId(testID);
+  act(() => {
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing');
+  });
+}

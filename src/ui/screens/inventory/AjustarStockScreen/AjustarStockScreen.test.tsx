@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RepositoryError } from '@/domain/errors';
 import {
@@ -20,6 +20,7 @@ import {
   selectedText,
   SERVICE,
   settle,
+  typeAndEnterAtOnce,
   typeInto,
   WithService,
 } from '@/testing';
@@ -181,13 +182,8 @@ describe('AjustarStockScreen: search', () => {
   it('a keyboard-mode scanner that types and presses Enter at once searches the typed code', async () => {
     await openScreen();
     pick(DEPOSIT, 'Central');
-    const field = screen.getByTestId(SEARCH);
 
-    // One burst: both events land before the screen draws again.
-    act(() => {
-      fireEvent.changeText(field, '7790001');
-      fireEvent(field, 'submitEditing');
-    });
+    typeAndEnterAtOnce(SEARCH, '7790001');
     await settle();
 
     expect(findProducts.execute).toHaveBeenCalledWith(
@@ -454,6 +450,13 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
 describe('AjustarStockScreen: a keyboard-mode scanner', () => {
   const CODE = '7791234000012';
 
+  /** The quantity typed into "Cantidad" and sent with Enter. */
+  async function enterQuantity(text: string) {
+    typeInto(QUANTITY, text);
+    pressEnter(QUANTITY);
+    await settle();
+  }
+
   it('each warehouse pick puts the focus in the search field, a product pick in "Cantidad"', async () => {
     await openScreen();
 
@@ -508,9 +511,7 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
     expect(alertsShown()).toEqual([]);
     expect(adjustQuantity.execute).not.toHaveBeenCalled();
 
-    typeInto(QUANTITY, '2,5');
-    pressEnter(QUANTITY);
-    await settle();
+    await enterQuantity('2,5');
 
     expect(adjustQuantity.execute).toHaveBeenCalledWith({
       serviceUrl: SERVICE.url,
@@ -541,12 +542,8 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
 
   it('a quantity typed and Enter in one burst send the quantity typed', async () => {
     await chooseTornillo();
-    const field = screen.getByTestId(QUANTITY);
 
-    act(() => {
-      fireEvent.changeText(field, '7');
-      fireEvent(field, 'submitEditing');
-    });
+    typeAndEnterAtOnce(QUANTITY, '7');
     await settle();
 
     expect(adjustQuantity.execute).toHaveBeenCalledWith(
@@ -557,10 +554,8 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
   it('after a failed adjustment "Cantidad" keeps the focus, so Enter tries again', async () => {
     adjustQuantity.execute.mockRejectedValueOnce(new Error('Sin conexión'));
     await chooseTornillo();
-    typeInto(QUANTITY, '3');
 
-    pressEnter(QUANTITY);
-    await settle();
+    await enterQuantity('3');
     pressAlertButton('OK');
 
     expect(focusedField()).toBe(QUANTITY);
@@ -577,9 +572,7 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
 
   it('after "OK" of a success the search field has the focus, and the next product starts with an empty "Cantidad"', async () => {
     await chooseTornillo();
-    typeInto(QUANTITY, '4');
-    pressEnter(QUANTITY);
-    await settle();
+    await enterQuantity('4');
 
     pressAlertButton('OK');
 
