@@ -15,6 +15,8 @@ export interface AppTestOptions {
   /** Granted to the app's origin, e.g. ['camera']. */
   permissions?: string[];
   timeoutMs?: number;
+  /** The page's size; a large phone's unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppSession {
@@ -42,7 +44,7 @@ export function appTest(
     const browser = await browserWith(options.launchArgs);
     const context = await browser.newContext({
       locale: 'es-AR',
-      viewport: { width: 412, height: 860 },
+      viewport: options.viewport ?? { width: 412, height: 860 },
     });
     if (options.permissions) {
       await context.grantPermissions(options.permissions, { origin: e2eEnvironment.appUrl });

@@ -85,3 +85,28 @@ export async function pressTwiceInOneTask(control: Locator): Promise<void> {
     }
   });
 }
+
+/** Waits until the text field `testID` holds the focus. */
+export async function focusIn(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    testID,
+    { timeout: TIMEOUTS.screen },
+  );
+}
+
+/** The shown buttons lower than `minHeight`, with their names and heights. */
+export const buttonsLowerThan = (page: Page, minHeight: number) =>
+  page
+    .getByRole('button')
+    .filter({ visible: true })
+    .evaluateAll(
+      (buttons, least) =>
+        buttons
+          .map((element) => ({
+            name: element.getAttribute('aria-label') ?? element.textContent,
+            height: element.getBoundingClientRect().height,
+          }))
+          .filter(({ height }) => height < least),
+      minHeight,
+    );

@@ -4,7 +4,9 @@ export { auditScreen } from './audit';
 export { fakeCameraArgs } from './browser';
 export {
   button,
+  buttonsLowerThan,
   fieldHolds,
+  focusIn,
   goBack,
   isPressable,
   pressTwiceInOneTask,
@@ -33,3 +35,4 @@ export {
   type ServiceKind,
 } from './storedCompany';
 export { TIMEOUTS } from './timeouts';
+export { tapCounter } from './taps';

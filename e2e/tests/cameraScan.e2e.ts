@@ -7,8 +7,10 @@ import { before } from 'node:test';
 import {
   appTest,
   auditScreen,
+  buttonsLowerThan,
   fakeCameraArgs,
   fieldHolds,
+  focusIn,
   openOperation,
   productSearch,
   scanner,
@@ -36,7 +38,9 @@ appTest(
     await search.camera.waitFor({ state: 'visible' });
     assert.equal(await page.getByText(PRODUCT.label).count(), 0);
 
-    await search.search();
+    // The field has the focus again, so Enter runs the search, as "Buscar" does.
+    await focusIn(page, 'buscar_producto.search.input');
+    await page.keyboard.press('Enter');
     await search.chooseProduct(PRODUCT.label);
     await search.panel.waitFor({ timeout: TIMEOUTS.screen });
   },
@@ -53,6 +57,7 @@ appTest(
 
     await scanner(page).waitFor();
     await auditScreen(page, 'scanner');
+    assert.deepEqual(await buttonsLowerThan(page, 48), []);
     // A browser has no torch to switch.
     assert.equal(await page.getByRole('switch', { name: 'Linterna' }).count(), 0);
     await scanner(page).close();

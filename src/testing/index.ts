@@ -9,6 +9,7 @@ export { sharedTokenMemory } from './mocks';
 export * from '@/ui/testing/renderScreen';
 export * from '@/ui/testing/FakeBarcodeScanner';
 export * from '@/ui/testing/pressTwice';
+export * from '@/ui/testing/fieldFocus';
 export * from '@/ui/screens/inventory/shared/testing/screenDriver';
 export * from '@/ui/screens/inventory/shared/testing/inventoryFixtures';
 export * from '@/ui/screens/inventory/shared/photos/testing/cameraDouble';

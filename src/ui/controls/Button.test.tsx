@@ -25,7 +25,8 @@ describe('Button', () => {
     expect(gradientColors()).toEqual(gradient);
     expect(screen.getByText('Guardar')).toHaveStyle({ color: caption });
     const button = screen.getByRole('button', { name: 'Guardar' });
-    expect(button).toHaveStyle({ minHeight: 44, borderRadius: 8 });
+    // Material's 48 on Android, above the 44 every button must reach.
+    expect(button).toHaveStyle({ minHeight: 48, borderRadius: 8 });
     if (border) expect(button).toHaveStyle({ borderWidth: 1, borderColor: border });
     else expect(button).not.toHaveStyle({ borderWidth: 1 });
   });
@@ -34,7 +35,7 @@ describe('Button', () => {
     render(<Button label="Raro" variant={'fancy' as ButtonVariant} />);
 
     expect(gradientColors()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Raro' })).toHaveStyle({ minHeight: 44 });
+    expect(screen.getByRole('button', { name: 'Raro' })).toHaveStyle({ minHeight: 48 });
   });
 
   it.each<[string | undefined, string]>([

@@ -107,8 +107,9 @@ describe('Dropdown list', () => {
   it.each([
     ['a new option', undefined],
     ['the option already chosen', norte],
-  ])('on picking %s reports the record itself, then closes', (_, selectedValue) => {
-    const onValueChange = renderDropdown({ selectedValue });
+  ])('on picking %s reports the record itself, closes, then runs afterPick', (_, selectedValue) => {
+    const afterPick = jest.fn();
+    const onValueChange = renderDropdown({ selectedValue, afterPick });
     open();
 
     fireEvent.press(screen.getByTestId('dropdown.option.1'));
@@ -116,6 +117,10 @@ describe('Dropdown list', () => {
     expect(onValueChange).toHaveBeenCalledTimes(1);
     expect(onValueChange.mock.calls[0][0]).toBe(norte);
     expect(screen.queryByText(TITLE)).toBeNull();
+    expect(afterPick).toHaveBeenCalledTimes(1);
+    expect(afterPick.mock.invocationCallOrder[0]).toBeGreaterThan(
+      onValueChange.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([
@@ -127,14 +132,23 @@ describe('Dropdown list', () => {
         fireEvent.press(screen.getByTestId('dropdown.backdrop', { includeHiddenElements: true })),
     ],
     ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-  ])('%s closes without a pick', (_, dismiss) => {
-    const onValueChange = renderDropdown();
+  ])('%s closes without a pick, also after an earlier pick', (_, dismiss) => {
+    const afterPick = jest.fn();
+    const onValueChange = renderDropdown({ afterPick });
     open();
 
     dismiss();
 
     expect(screen.queryByText(TITLE)).toBeNull();
     expect(onValueChange).not.toHaveBeenCalled();
+    expect(afterPick).not.toHaveBeenCalled();
+
+    open();
+    fireEvent.press(screen.getByTestId('dropdown.option.0'));
+    open();
+    dismiss();
+
+    expect(afterPick).toHaveBeenCalledTimes(1);
   });
 
   it('says so when there is nothing to pick', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -14,6 +14,11 @@ export interface DropdownProps<T> {
   onValueChange: (value: T) => void;
   placeholder?: string;
   disabled?: boolean;
+  /**
+   * Run once the list is gone after a pick, to move the focus on; without it, or when the list
+   * is closed without a pick, the focus goes back to the field.
+   */
+  afterPick?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -25,21 +30,28 @@ export function Dropdown<T>({
   onValueChange,
   placeholder = 'Seleccionar...',
   disabled = false,
+  afterPick,
   containerStyle,
   testID,
 }: DropdownProps<T>) {
   const [isOpen, setIsOpen] = useState(false);
+  const picked = useRef(false);
   const chosen = options.find((option) => isChosen(option, selectedValue));
   const shownText = chosen?.label ?? placeholder;
 
   const handleSelect = useCallback(
     (value: T) => {
+      picked.current = true;
       onValueChange(value);
       setIsOpen(false);
     },
     [onValueChange],
   );
   const close = useCallback(() => setIsOpen(false), []);
+  const handleGone = useCallback(() => {
+    if (picked.current) afterPick?.();
+    picked.current = false;
+  }, [afterPick]);
 
   return (
     <View style={containerStyle}>
@@ -63,6 +75,7 @@ export function Dropdown<T>({
         selectedValue={selectedValue}
         onSelect={handleSelect}
         onDismiss={close}
+        onGone={handleGone}
       />
     </View>
   );

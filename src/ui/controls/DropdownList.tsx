@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 
 import { CloseMark } from './CloseMark';
 import { isChosen, type DropdownOption } from './dropdownOption';
+import { useModalGone } from './focus/useModalGone';
 import { theme } from './theme';
 
 interface DropdownListProps<T> {
@@ -12,6 +13,8 @@ interface DropdownListProps<T> {
   selectedValue: T | null | undefined;
   onSelect: (value: T) => void;
   onDismiss: () => void;
+  /** The list has closed and handed the focus back. */
+  onGone: () => void;
 }
 
 const TITLE = 'Seleccionar opción';
@@ -33,7 +36,9 @@ export function DropdownList<T>({
   selectedValue,
   onSelect,
   onDismiss,
+  onGone,
 }: DropdownListProps<T>) {
+  const onModalDismissed = useModalGone(visible, onGone);
   const selectAt = useCallback(
     (index: number) => onSelect(options[index].value),
     [options, onSelect],
@@ -56,6 +61,7 @@ export function DropdownList<T>({
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      onDismiss={onModalDismissed}
       aria-label={TITLE}
     >
       <View style={styles.overlay}>

@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { CameraIcon } from './CameraIcon';
+import type { FieldFocus } from './focus/useFieldFocus';
 import { HorizontalGradient } from './HorizontalGradient';
 import { theme } from './theme';
 
 export interface InputProps extends TextInputProps {
+  /** How the screen moves the focus to this field (`useFieldFocus`). */
+  focusHandle?: FieldFocus;
   label?: string;
   error?: string;
   /** A caution under the field that blocks nothing, in the warning colour. */
@@ -34,6 +37,7 @@ export function Input({
   onBarcodePress,
   style,
   testID,
+  focusHandle,
   ...fieldProps
 }: InputProps) {
   const hasError = Boolean(error);
@@ -51,6 +55,7 @@ export function Input({
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.row}>
         <TextInput
+          ref={focusHandle?.attach}
           {...fieldProps}
           {...(fieldProps.secureTextEntry ? SECRET_ENTRY : null)}
           placeholderTextColor={fieldProps.placeholderTextColor ?? theme.colors.placeholder}

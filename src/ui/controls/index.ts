@@ -9,3 +9,4 @@ export { showAlert } from './alert/showAlert';
 export { AlertHost } from './alert/AlertHost';
 export type { AlertButton } from './alert/alert.types';
 export { useScreenCaptureBlocked } from './screenCapture/useScreenCaptureBlocked';
+export { useFieldFocus, type FieldFocus } from './focus/useFieldFocus';

@@ -28,7 +28,8 @@ export const theme = {
   fontWeight: { normal: '400', medium: '500', semibold: '600', bold: '700' },
   spacing: { xs: 4, sm: 8, md: 16, lg: 24, xl: 32 },
   radius: 8,
-  touchTarget: 44,
+  // Material's touch target on Android, above the 44 that every button must reach.
+  touchTarget: 48,
   fieldHeight: 48,
   activityIndicatorColor: '#3b82f6',
 } as const;

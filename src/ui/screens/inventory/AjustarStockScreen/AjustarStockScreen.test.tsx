@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RepositoryError } from '@/domain/errors';
 import {
@@ -8,16 +8,21 @@ import {
   CENTRAL,
   deferred,
   fakeUseCase,
+  focusedField,
   NORTE,
   openFromHome,
   pick,
   pressAlertButton,
   pressBeforeRedraw,
+  pressEnter,
   pressTwiceBeforeRedraw,
   SCANNED_CODE,
   searchFor,
+  selectedText,
   SERVICE,
   settle,
+  typeAndEnterAtOnce,
+  typeInto,
   WithService,
 } from '@/testing';
 import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
@@ -179,13 +184,8 @@ describe('AjustarStockScreen: search', () => {
   it('a keyboard-mode scanner that types and presses Enter at once searches the typed code', async () => {
     await openScreen();
     pick(DEPOSIT, 'Central');
-    const field = screen.getByTestId(SEARCH);
 
-    // One burst: both events land before the screen draws again.
-    act(() => {
-      fireEvent.changeText(field, '7790001');
-      fireEvent(field, 'submitEditing');
-    });
+    typeAndEnterAtOnce(SEARCH, '7790001');
     await settle();
 
     expect(findProducts.execute).toHaveBeenCalledWith(
@@ -344,16 +344,26 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
     expect(buttonNamed('Procesar')).toBeEnabled();
   });
 
-  it.each([
+  const PROCESS_WAYS: Record<string, () => void> = {
+    '"Procesar"': () => fireEvent.press(buttonNamed('Procesar')),
+    'Enter in "Cantidad"': () => pressEnter(QUANTITY),
+  };
+  const REFUSED: [string, string][] = [
     ['.', 'Debe ingresar una cantidad válida'],
     ['0', 'La cantidad debe ser mayor a cero'],
     ['0.', 'La cantidad debe ser mayor a cero'],
     ['0.000', 'La cantidad debe ser mayor a cero'],
-  ])('quantity %j is refused with %j and nothing is sent', async (typed, message) => {
+  ];
+
+  it.each(
+    REFUSED.flatMap(([typed, message]) =>
+      Object.keys(PROCESS_WAYS).map((way) => [typed, message, way]),
+    ),
+  )('quantity %j is refused with %j and nothing is sent (%s)', async (typed, message, way) => {
     await chooseTornillo();
     fireEvent.changeText(screen.getByTestId(QUANTITY), typed);
 
-    fireEvent.press(buttonNamed('Procesar'));
+    PROCESS_WAYS[way]();
 
     expect(alertsShown()).toEqual([['Error', message]]);
     expect(adjustQuantity.execute).not.toHaveBeenCalled();
@@ -447,5 +457,163 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
 
     expect(adjustQuantity.execute).toHaveBeenCalledTimes(1);
     expect(alertsShown()).toEqual([['Éxito', 'Stock actualizado']]);
+  });
+});
+
+describe('AjustarStockScreen: a keyboard-mode scanner', () => {
+  const CODE = '7791234000012';
+
+  /** The quantity typed into "Cantidad" and sent with Enter. */
+  async function enterQuantity(text: string) {
+    typeInto(QUANTITY, text);
+    pressEnter(QUANTITY);
+    await settle();
+  }
+
+  it('each warehouse pick puts the focus in the search field, a product pick in "Cantidad"', async () => {
+    await openScreen();
+
+    expect(focusedField()).toBeNull();
+
+    pick(DEPOSIT, 'Central');
+
+    expect(focusedField()).toBe(SEARCH);
+
+    await search('tor');
+    pick(PRODUCT, 'TOR-6 - Tornillo 6 mm');
+
+    expect(focusedField()).toBe(QUANTITY);
+
+    pick(DEPOSIT, 'Central');
+
+    expect(focusedField()).toBe(SEARCH);
+  });
+
+  it.each([
+    ['a result', () => Promise.resolve({ products: [TORNILLO] }), []],
+    [
+      'no result',
+      () => Promise.resolve({ products: [] }),
+      [['Sin resultados', 'No se encontraron productos']],
+    ],
+    ['a failure', () => Promise.reject(new Error('Sin conexión')), [['Error', 'Sin conexión']]],
+  ])(
+    'Enter searches; after %s the field keeps the focus with the whole code selected',
+    async (_, answer, alerts) => {
+      await openScreen();
+      pick(DEPOSIT, 'Central');
+      findProducts.execute.mockImplementationOnce(answer);
+      typeInto(SEARCH, CODE);
+
+      pressEnter(SEARCH);
+      await settle();
+
+      expect(findProducts.execute).toHaveBeenCalledWith(expect.objectContaining({ codigo: CODE }));
+      expect(alertsShown()).toEqual(alerts);
+      expect(focusedField()).toBe(SEARCH);
+      expect(selectedText(SEARCH)).toBe(CODE);
+    },
+  );
+
+  it('Enter in "Cantidad" does nothing until there is a quantity, then sends it as "Procesar"', async () => {
+    await chooseTornillo();
+
+    pressEnter(QUANTITY);
+    await settle();
+
+    expect(alertsShown()).toEqual([]);
+    expect(adjustQuantity.execute).not.toHaveBeenCalled();
+
+    await enterQuantity('2,5');
+
+    expect(adjustQuantity.execute).toHaveBeenCalledWith({
+      serviceUrl: SERVICE.url,
+      productId: TORNILLO.idCodigo,
+      storageId: CENTRAL.depositoId,
+      desiredQuantity: 2.5,
+    });
+    expect(alertsShown()).toEqual([['Éxito', 'Stock actualizado']]);
+  });
+
+  it('two quick Enters send one adjustment, and an Enter on "Procesando..." none', async () => {
+    const pending = deferred();
+    adjustQuantity.execute.mockReturnValueOnce(pending.promise);
+    await chooseTornillo();
+    typeInto(QUANTITY, '3');
+
+    pressEnter(QUANTITY, { times: 2 });
+
+    expect(buttonNamed('Procesando...')).toBeDisabled();
+
+    pressEnter(QUANTITY);
+    pending.resolve({ message: 'Stock actualizado' });
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledTimes(1);
+    expect(alertsShown()).toEqual([['Éxito', 'Stock actualizado']]);
+  });
+
+  it('a quantity typed and Enter in one burst send the quantity typed', async () => {
+    await chooseTornillo();
+
+    typeAndEnterAtOnce(QUANTITY, '7');
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ desiredQuantity: 7 }),
+    );
+  });
+
+  it('after a failed adjustment "Cantidad" keeps the focus, so Enter tries again', async () => {
+    adjustQuantity.execute.mockRejectedValueOnce(new Error('Sin conexión'));
+    await chooseTornillo();
+
+    await enterQuantity('3');
+    pressAlertButton('OK');
+
+    expect(focusedField()).toBe(QUANTITY);
+
+    pressEnter(QUANTITY);
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledTimes(2);
+    expect(alertsShown()).toEqual([
+      ['Error', 'Sin conexión'],
+      ['Éxito', 'Stock actualizado'],
+    ]);
+  });
+
+  it('after "OK" of a success the search field has the focus, and the next product starts with an empty "Cantidad"', async () => {
+    await chooseTornillo();
+    await enterQuantity('4');
+
+    pressAlertButton('OK');
+
+    expect(focusedField()).toBe(SEARCH);
+
+    await search('ara');
+    pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: 'Procesar' })).toBeNull();
+  });
+
+  it('a camera read fills the search field and leaves the focus there, so Enter searches it', async () => {
+    await chooseTornillo();
+    findProducts.execute.mockClear();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cámara' }));
+    fireEvent.press(buttonNamed('Leer código de prueba'));
+
+    expect(focusedField()).toBe(SEARCH);
+    expect(screen.getByTestId(SEARCH)).toHaveDisplayValue(SCANNED_CODE);
+    expect(findProducts.execute).not.toHaveBeenCalled();
+
+    pressEnter(SEARCH);
+    await settle();
+
+    expect(findProducts.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ codigo: SCANNED_CODE }),
+    );
   });
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StackNavigation } from '@/app/routes';
 import type { Deposit } from '@/domain/entities';
 import { useService } from '@/state/selectionProviders';
-import { Button, Dropdown, Input, theme } from '@/ui/controls';
+import { Button, Dropdown, Input, theme, useFieldFocus } from '@/ui/controls';
 import { LoadingView } from '@/ui/screens/shared/LoadingView';
 import { FieldLabel } from '../shared/FieldLabel';
 import { OperationFrame } from '../shared/OperationFrame';
@@ -36,11 +36,18 @@ export function AjustarStockScreen() {
   );
   const search = useProductSearch(scope, 'Debe seleccionar un depósito primero');
   const { reset: resetSearch, selectedProduct } = search;
+  const focusSearch = search.field.focus;
   const form = useMemo(
     () => ({ service: selectedService, deposit: selectedDeposit, product: selectedProduct }),
     [selectedService, selectedDeposit, selectedProduct],
   );
-  const adjustment = useStockAdjustment(form, resetSearch);
+  // The next product is searched at once: its code can be scanned straight away.
+  const startNextProduct = useCallback(() => {
+    resetSearch();
+    focusSearch();
+  }, [resetSearch, focusSearch]);
+  const adjustment = useStockAdjustment(form, startNextProduct);
+  const quantityField = useFieldFocus();
 
   const depositOptions = useMemo(
     () => deposits.map((deposit) => ({ label: deposit.deposito, value: deposit })),
@@ -74,10 +81,15 @@ export function AjustarStockScreen() {
             onValueChange={chooseDeposit}
             placeholder="Seleccione un depósito..."
             disabled={deposits.length === 0}
+            afterPick={focusSearch}
             testID="ajustar_stock.deposit.dropdown"
           />
           {selectedDeposit ? (
-            <ProductSearchFields search={search} testIDPrefix="ajustar_stock" />
+            <ProductSearchFields
+              search={search}
+              testIDPrefix="ajustar_stock"
+              afterProductPick={quantityField.focus}
+            />
           ) : null}
           {selectedDeposit && selectedProduct ? (
             <>
@@ -87,11 +99,16 @@ export function AjustarStockScreen() {
                 modifyDisabled={adjustment.isProcessing}
               />
               <Input
+                focusHandle={quantityField}
                 label="Cantidad"
                 value={adjustment.quantityText}
                 onChangeText={adjustment.changeQuantityText}
                 placeholder="0.00"
                 keyboardType="decimal-pad"
+                returnKeyType="done"
+                onSubmitEditing={adjustment.submitQuantity}
+                // Kept after Enter, so that after a failure a second Enter tries again.
+                blurOnSubmit={false}
                 testID="ajustar_stock.quantity.input"
               />
               {adjustment.quantityText !== '' ? (

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import { isBlank } from '@/domain/text';
@@ -20,17 +20,19 @@ export function useStockAdjustment(
   const adjustQuantity = useAdjustQuantityUseCase();
   const { begin } = useLatestRequest();
   const [quantityText, setQuantityText] = useState('');
+  // A keyboard can type the quantity and press Enter in one burst, before a re-render.
+  const latestQuantity = useRef('');
   const { isPending: isProcessing, runExclusive } = usePendingAction();
 
-  const changeQuantityText = useCallback(
-    (text: string) => setQuantityText(filterDecimalText(text)),
-    [],
-  );
+  const changeQuantityText = useCallback((text: string) => {
+    latestQuantity.current = filterDecimalText(text);
+    setQuantityText(latestQuantity.current);
+  }, []);
 
   const process = useCallback(
     () =>
       runExclusive(async () => {
-        const check = checkAdjustment({ ...form, quantityText });
+        const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
         if ('problem' in check) return showAlert('Error', check.problem);
         const isCurrent = begin();
         try {
@@ -41,7 +43,7 @@ export function useStockAdjustment(
             {
               text: 'OK',
               onPress: () => {
-                setQuantityText('');
+                changeQuantityText('');
                 onAdjusted();
               },
             },
@@ -53,8 +55,13 @@ export function useStockAdjustment(
           ]);
         }
       }),
-    [form, quantityText, begin, runExclusive, adjustQuantity, onAdjusted],
+    [form, begin, runExclusive, adjustQuantity, changeQuantityText, onAdjusted],
   );
 
-  return { quantityText, changeQuantityText, isProcessing, process };
+  /** Enter in "Cantidad" is "Procesar", while "Procesar" is offered: once there is a quantity. */
+  const submitQuantity = useCallback(() => {
+    if (latestQuantity.current !== '') void process();
+  }, [process]);
+
+  return { quantityText, changeQuantityText, isProcessing, process, submitQuantity };
 }

@@ -5,13 +5,18 @@ import {
   aProduct,
   deferred,
   fakeUseCase,
+  focusedField,
   openFromHome,
   pick,
   pressTwiceBeforeRedraw,
+  pressEnter,
   SCANNED_CODE,
   searchFor,
+  selectedText,
   SERVICE,
   settle,
+  tapOutsideFields,
+  typeInto,
   WithService,
 } from '@/testing';
 import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
@@ -159,5 +164,40 @@ describe('BuscarModificarProductoScreen', () => {
 
     expect(stackRoutes()).toEqual(['Home']);
     expect(alertsShown()).toEqual([]);
+  });
+});
+
+describe('BuscarModificarProductoScreen: a keyboard-mode scanner', () => {
+  it('opens with the focus in the search field', async () => {
+    await openScreen();
+
+    expect(focusedField()).toBe(SEARCH);
+  });
+
+  it('Enter searches; after "Sin resultados" the field keeps the focus with the code selected', async () => {
+    findProducts.execute.mockResolvedValueOnce({ products: [] });
+    await openScreen();
+    typeInto(SEARCH, '7791234000012');
+
+    pressEnter(SEARCH);
+    await settle();
+
+    expect(findProducts.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ codigo: '7791234000012' }),
+    );
+    expect(alertsShown()).toEqual([['Sin resultados', 'No se encontraron productos']]);
+    expect(focusedField()).toBe(SEARCH);
+    expect(selectedText(SEARCH)).toBe('7791234000012');
+  });
+
+  it('a camera read leaves the focus in the search field', async () => {
+    await openScreen();
+    tapOutsideFields();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cámara' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Leer código de prueba' }));
+
+    expect(focusedField()).toBe(SEARCH);
+    expect(screen.getByTestId(SEARCH)).toHaveDisplayValue(SCANNED_CODE);
   });
 });

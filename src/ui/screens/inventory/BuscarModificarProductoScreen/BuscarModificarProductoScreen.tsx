@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { StackNavigation } from '@/app/routes';
 import { useService } from '@/state/selectionProviders';
@@ -22,6 +22,9 @@ export function BuscarModificarProductoScreen() {
   );
   const search = useProductSearch(scope, 'No hay servicio seleccionado');
   const product = search.selectedProduct;
+  const focusSearch = search.field.focus;
+  // Ready for a code from the handheld's scanner as soon as the screen opens.
+  useEffect(() => focusSearch(), [focusSearch]);
 
   return (
     <OperationFrame

@@ -11,12 +11,18 @@ interface ProductSearchFieldsProps {
   search: ProductSearch;
   /** Namespace of the stable test ids, such as "ajustar_stock". */
   testIDPrefix: string;
+  /** Run once a product is picked and its list is gone, to move the focus on. */
+  afterProductPick?: () => void;
 }
 
 const PRODUCT_LABEL = 'Seleccionar Producto';
 
 /** Search field with its camera button, "Buscar", the product selector and the scanner. */
-export function ProductSearchFields({ search, testIDPrefix }: ProductSearchFieldsProps) {
+export function ProductSearchFields({
+  search,
+  testIDPrefix,
+  afterProductPick,
+}: ProductSearchFieldsProps) {
   // Rebuilt only when a search answers, so the selector opens at once with thousands of products.
   const options = useMemo(() => productOptions(search.products), [search.products]);
 
@@ -24,13 +30,16 @@ export function ProductSearchFields({ search, testIDPrefix }: ProductSearchField
     <>
       <FieldLabel>Buscar Producto</FieldLabel>
       <Input
+        focusHandle={search.field}
         value={search.searchText}
         onChangeText={search.changeSearchText}
         placeholder="Ingrese código o descripción..."
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        onSubmitEditing={search.search}
+        onSubmitEditing={search.submit}
+        // A keyboard-mode scanner ends each code with Enter: the field stays ready for the next.
+        blurOnSubmit={false}
         showBarcodeButton
         onBarcodePress={search.openScanner}
         accessibilityLabel="Buscar Producto"
@@ -50,6 +59,7 @@ export function ProductSearchFields({ search, testIDPrefix }: ProductSearchField
             options={options}
             selectedValue={search.selectedProduct}
             onValueChange={search.selectProduct}
+            afterPick={afterProductPick}
             placeholder="Seleccione un producto..."
             testID={`${testIDPrefix}.product.dropdown`}
           />

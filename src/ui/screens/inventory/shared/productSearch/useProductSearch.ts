@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFindProductsUseCase } from '@/app/DependencyProvider';
 import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
-import { showAlert } from '@/ui/controls';
+import { showAlert, useFieldFocus } from '@/ui/controls';
 import { failureMessage } from '@/ui/screens/shared/failureMessage';
 import { useLatestRequest } from '../useLatestRequest';
 
@@ -47,6 +47,7 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   const [selectedProduct, setSelectedProduct] = useState<Product | null>(null);
   const [isSearching, setIsSearching] = useState(false);
   const [isScannerVisible, setIsScannerVisible] = useState(false);
+  const field = useFieldFocus();
   useSavedProduct(setProducts, setSelectedProduct);
 
   const changeSearchText = useCallback((text: string) => {
@@ -75,6 +76,12 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     }
   }, [scope, missingScopeMessage, begin, findProducts]);
 
+  /** Enter in the field: the text stays selected, so that the next scan replaces it. */
+  const submit = useCallback(() => {
+    field.selectAll(latestText.current);
+    void search();
+  }, [field, search]);
+
   /** Forgets text, result and choice; an answer still on its way is dropped. */
   const reset = useCallback(() => {
     drop();
@@ -84,7 +91,12 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     setIsSearching(false);
   }, [drop, changeSearchText]);
 
-  const openScanner = useCallback(() => setIsScannerVisible(true), []);
+  const openScanner = useCallback(() => {
+    // The scanner hands the focus back to what held it when it opened: the field, so that Enter
+    // runs the code read.
+    field.focusNow();
+    setIsScannerVisible(true);
+  }, [field]);
   const closeScanner = useCallback(() => setIsScannerVisible(false), []);
 
   return {
@@ -95,6 +107,8 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     selectProduct: setSelectedProduct,
     isSearching,
     search,
+    submit,
+    field,
     reset,
     isScannerVisible,
     openScanner,
