@@ -1,12 +1,11 @@
-import Database from 'better-sqlite3';
-
 import { insertProduct } from '../../server/src/store/products';
+import { openSqlite, type Sqlite } from '../../server/src/store/sqlite';
 import { CONNECTION_ID } from './server';
 
 /** A word that no seeded product has, shared by every product of the large catalogue. */
 export const CATALOGUE_WORD = 'zafiro';
 
-const firstIdOf = (db: Database.Database, table: string, column: string) =>
+const firstIdOf = (db: Sqlite, table: string, column: string) =>
   (
     db
       .prepare(`SELECT ${column} AS id FROM ${table} WHERE connection_id = ? ORDER BY ${column}`)
@@ -18,9 +17,8 @@ const firstIdOf = (db: Database.Database, table: string, column: string) =>
  * straight into the running server's database (WAL lets both write), in one transaction.
  */
 export function addLargeCatalogue(dbPath: string, count: number): void {
-  const db = new Database(dbPath, { fileMustExist: true });
+  const db = openSqlite(dbPath, { fileMustExist: true });
   try {
-    db.pragma('busy_timeout = 5000');
     const rubroId = firstIdOf(db, 'rubros', 'rubro_id');
     const tipoId = firstIdOf(db, 'product_types', 'tipo_producto_id');
     const depositoId = firstIdOf(db, 'deposits', 'deposito_id');
@@ -38,7 +36,7 @@ export function addLargeCatalogue(dbPath: string, count: number): void {
           existencia: i % 97,
         });
       }
-    })();
+    });
   } finally {
     db.close();
   }

@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { DISTRIBUIDORA_ANDINA } from '../src/seed/distribuidoraAndina';
+import { waitForExit, waitForOutput } from '../testing/processWaits';
 import { startTestServer } from '../testing/startServer';
 import { DEMO, TENANT_A, TEST_SECRET } from './support/harness';
 
@@ -24,13 +25,10 @@ async function startCli(dataDir: string, env: Record<string, string> = {}) {
   const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir], {
     env: { ...process.env, ...env },
   });
-  const url = await new Promise<string>((resolve) =>
-    child.stdout.on('data', (chunk) => resolve(/LISTENING (\S+)/.exec(String(chunk))?.[1] ?? '')),
-  );
+  const [, url] = await waitForOutput(child, /^LISTENING (\S+)$/m);
   const stop = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
     child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await waitForExit(child);
   };
   return { url, stop };
 }
@@ -67,18 +65,23 @@ describe('startTestServer', () => {
 });
 
 describe('cli', () => {
-  test('start prints exactly the LISTENING line and stops cleanly on SIGTERM', async () => {
+  test('start prints exactly the LISTENING line, nothing on stderr, and stops cleanly on SIGTERM', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-cli-'));
     const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir]);
-    let stdout = '';
+    let [stdout, stderr] = ['', ''];
+    child.stderr.on('data', (chunk) => (stderr += chunk));
     child.stdout.on('data', (chunk) => {
       stdout += chunk;
       if (stdout.includes('\n')) child.kill('SIGTERM');
     });
-    const code = await new Promise((resolve) => child.once('exit', resolve));
-    rmSync(dataDir, { recursive: true, force: true });
-    assert.match(stdout, /^LISTENING http:\/\/127\.0\.0\.1:\d+\n$/);
-    assert.equal(code, 0);
+    try {
+      const code = await waitForExit(child);
+      assert.match(stdout, /^LISTENING http:\/\/127\.0\.0\.1:\d+\n$/);
+      assert.equal(stderr, '');
+      assert.equal(code, 0);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   for (const [keyName, env] of [

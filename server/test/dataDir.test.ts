@@ -4,10 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { buildServer, type BuildOptions } from '../src/app';
 import { databasePath } from '../src/store/database';
+import { openSqlite } from '../src/store/sqlite';
 import { DEMO, TENANT_A, TENANT_B, TEST_SECRET } from './support/harness';
 
 const mode = (file: string) => statSync(file).mode & 0o777;
@@ -61,8 +60,8 @@ describe('data files', () => {
         const [crashed, dataDir] = [newFolder(), newFolder()];
         mkdirSync(crashed);
         mkdirSync(dataDir);
-        const db = new Database(databasePath(crashed));
-        db.pragma('journal_mode = WAL');
+        const db = openSqlite(databasePath(crashed));
+        db.exec('PRAGMA journal_mode = WAL');
         db.exec('CREATE TABLE written_to_the_wal (x)');
         // Copied while still open: the database and a WAL that holds a write.
         for (const suffix of ['', '-wal']) {
@@ -125,7 +124,7 @@ describe('issued tokens', () => {
     const first = open(dataDir);
     const token = await first.login();
     await first.close();
-    const db = new Database(databasePath(dataDir));
+    const db = openSqlite(databasePath(dataDir));
     db.exec('ALTER TABLE users DROP COLUMN token_stamp');
     db.close();
 

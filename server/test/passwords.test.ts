@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { hashPassword, verifyPassword } from '../src/security/passwords';
+import { openSqlite } from '../src/store/sqlite';
 import { DEMO, startServer, type RunningServer } from './support/harness';
 
 describe('password hashes', () => {
@@ -45,7 +44,7 @@ describe('stored demo logins', () => {
   after(() => server.close());
 
   test('hold salted scrypt hashes, never the password', () => {
-    const db = new Database(path.join(server.dataDir, 'tarvelo.db'), { readonly: true });
+    const db = openSqlite(path.join(server.dataDir, 'tarvelo.db'), { readOnly: true });
     const rows = db.prepare('SELECT user_name, password_hash FROM users').all() as {
       password_hash: string;
     }[];

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { waitForOutput } from './processWaits';
+
 export interface TestServer {
   url: string;
   dbPath: string;
@@ -18,7 +20,6 @@ export interface TestServerOptions {
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
-const START_TIMEOUT_MS = 30_000;
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-server-'));
@@ -31,7 +32,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   });
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
   try {
-    const url = await waitForListening(child);
+    const [, url] = await waitForOutput(child, /^LISTENING (\S+)$/m);
     return {
       url,
       dbPath: path.join(dataDir, 'tarvelo.db'),
@@ -45,28 +46,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     removeData();
     throw error;
   }
-}
-
-function waitForListening(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let stdout = '';
-    let stderr = '';
-    const fail = (reason: string) => {
-      clearTimeout(timer);
-      reject(new Error(`test server did not start: ${reason}\n${stderr}`));
-    };
-    const timer = setTimeout(() => fail('timed out'), START_TIMEOUT_MS);
-    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      stdout += chunk.toString();
-      const match = /^LISTENING (\S+)$/m.exec(stdout);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.once('exit', (code) => fail(`exited with code ${code}`));
-  });
 }
 
 function stop(child: ChildProcess): Promise<void> {

@@ -12,7 +12,7 @@ import type { SeedEntry, SeedProduct, SeedTenant } from './types';
 export const SEED_TENANTS: readonly SeedTenant[] = [DISTRIBUIDORA_ANDINA, FERRETERIA_DEL_SUR];
 
 export function seedDatabase(db: Db): void {
-  db.transaction(() => SEED_TENANTS.forEach((tenant) => seedTenant(db, tenant)))();
+  db.transaction(() => SEED_TENANTS.forEach((tenant) => seedTenant(db, tenant)));
 }
 
 /**

@@ -1,8 +1,9 @@
-import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
-export type Db = Database.Database;
+import { openSqlite, type Sqlite } from './sqlite';
+
+export type Db = Sqlite;
 
 export const DATABASE_FILE_NAME = 'tarvelo.db';
 
@@ -85,9 +86,9 @@ export function openDatabase(dataDir: string): Db {
   // SQLite gives the files it creates beside the database the database file's mode.
   closeSync(openSync(file, 'a', 0o600));
   for (const existing of databaseFiles(dataDir).filter(existsSync)) chmodSync(existing, 0o600);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const db = openSqlite(file);
+  db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
   addTokenStamps(db);
   return db;
@@ -95,7 +96,7 @@ export function openDatabase(dataDir: string): Db {
 
 /** A database made before tokens carried a stamp gets one per user, voiding its old tokens. */
 function addTokenStamps(db: Db): void {
-  const columns = db.pragma('table_info(users)') as { name: string }[];
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
   if (columns.some((column) => column.name === 'token_stamp')) return;
   db.exec(`ALTER TABLE users ADD COLUMN token_stamp TEXT NOT NULL DEFAULT '';
            UPDATE users SET token_stamp = ${NEW_TOKEN_STAMP};`);

@@ -65,7 +65,7 @@ export function codeTaken(db: Db, connectionId: string, codigo: string, exceptId
 
 export function insertProduct(db: Db, connectionId: string, product: NewProduct): number {
   const slotValues = SLOT_COLUMNS.map((column) => product.slots[column] ?? null);
-  const insert = db.transaction(() => {
+  return db.transaction(() => {
     const result = db
       .prepare(
         `INSERT INTO products (connection_id, codigo, nombre, nombre_busqueda, u_ingreso,
@@ -88,7 +88,6 @@ export function insertProduct(db: Db, connectionId: string, product: NewProduct)
     setStock(db, productId, product.depositoId, product.existencia);
     return productId;
   });
-  return insert();
 }
 
 export function updateProduct(db: Db, productId: number, changes: ProductChanges): void {
