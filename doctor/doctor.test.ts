@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import jpeg from 'jpeg-js';
 
 import type { FaultRule } from '../server/src/http/faultRules';
-import { startTestServer, type TestServer } from '../server/testing/startServer';
+import { startTestServer, type TestServer } from '../server/launch/startServer';
 import { assertNoStretch } from './testing/leaks';
 
 const ROOT = path.resolve(__dirname, '..');

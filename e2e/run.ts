@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startTestServer, type TestServer } from '../server/testing/startServer';
+import { startTestServer, type TestServer } from '../server/launch/startServer';
 import { exportWebApp, REPO_ROOT } from '../server/web/exportWebApp';
 import { serveWebApp, type WebAppHost } from '../server/web/serveWebApp';
 import { ChromiumMissing, ensureChromium } from './support/chromium';

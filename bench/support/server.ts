@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../server/testing/startServer';
+import { startTestServer, type TestServer } from '../../server/launch/startServer';
 import type { FaultRule } from '../../server/src/http/faultRules';
 
 /** The company whose on-line service offers "Ajustar Stock" and "Modificar Producto". */

@@ -7,8 +7,8 @@ import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
 import { DISTRIBUIDORA_ANDINA } from '../src/seed/distribuidoraAndina';
-import { waitForExit, waitForOutput } from '../testing/processWaits';
-import { startTestServer } from '../testing/startServer';
+import { waitForExit, waitForOutput } from '../launch/processWaits';
+import { startTestServer } from '../launch/startServer';
 import { DEMO, TENANT_A, TEST_SECRET } from './support/harness';
 
 const TSX = path.resolve('node_modules/.bin/tsx');

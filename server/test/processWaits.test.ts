@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { describe, test } from 'node:test';
 
-import { waitForExit, waitForOutput } from '../testing/processWaits';
+import { waitForExit, waitForOutput } from '../launch/processWaits';
 
 const node = (script: string) => spawn(process.execPath, ['-e', script]);
 const SILENT = 'setInterval(() => {}, 1000)';

@@ -1,5 +1,5 @@
 import type { FaultRule } from '../../../server/src/http/faultRules';
-import { startTestServer } from '../../../server/testing/startServer';
+import { startTestServer } from '../../../server/launch/startServer';
 import { tokenStorage } from '@/storage/tokenStorage';
 import { createExternalAuthRepository } from '../externalAuthRepository';
 import { installNodeFetch } from './nodeFetch';
