@@ -52,11 +52,11 @@ appTest(
     const search = productSearch(page);
     const form = productForm(page, 'modify');
     await openOperation(page, open, TENANT, 'Modificar Producto');
-    await search.find('azúcar', 'ALM-002 - Azúcar refinada 1 kg');
+    await search.find('naranja', 'BEB-003 - Jugo de naranja exprimido 1 L');
 
     await pressTwiceInOneTask(button(page, 'Modificar Producto'));
     await form.waitFor();
-    await form.field('descripcion').fill('Azúcar refinada 1 kg x10');
+    await form.field('descripcion').fill('Jugo de naranja exprimido 1 L x6');
     await form.process.click();
     await expectAndCloseAlert(page, 'Éxito', 'Producto modificado correctamente');
 
@@ -65,9 +65,9 @@ appTest(
     const [stored] = queryDb<{ nombre: string }>(
       'SELECT nombre FROM products WHERE connection_id = ? AND codigo = ?',
       TENANT.connectionId,
-      'ALM-002',
+      'BEB-003',
     );
-    assert.equal(stored.nombre, 'Azúcar refinada 1 kg x10');
+    assert.equal(stored.nombre, 'Jugo de naranja exprimido 1 L x6');
   },
   { timeoutMs: 90_000 },
 );
@@ -78,8 +78,8 @@ appTest(
     const stock = stockAdjustment(page);
     const [warehouse, code, label] = [
       'Sucursal Norte',
-      'ALM-009',
-      'ALM-009 - Galletitas de limón 300 g',
+      'LIM-002',
+      'LIM-002 - Detergente para vajilla 750 ml',
     ];
     const adjustTo = async (quantity: string) => {
       await stock.waitFor();
