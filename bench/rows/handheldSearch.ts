@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { blankFramesOfFling } from '../../e2e/support/fling';
 import { button, homeWithOnlineService } from '../app/road';
 import { CATALOGUE_WORD } from '../support/catalogue';
-import { ms, shownAs } from '../support/figures';
+import { pickFirstWarehouse } from './largeSearch';
+import { frameCount, ms, shownAs } from '../support/figures';
 import { asHandheld, HANDHELD_NOTE, HANDHELD_RUNS } from '../support/handheld';
 import { pressUntilPainted } from '../support/landmark';
 import { median, repeat } from '../support/stats';
@@ -19,16 +20,14 @@ const PRODUCT_SELECTOR = 'ajustar_stock.product.dropdown';
 const FIRST_ROW = 'dropdown.option.0';
 
 const FLING_NOTE =
-  `The product list of the search above, opened and scrolled ${FLING_PX_PER_FRAME} px in each ` +
+  `The product list of row 9c's search, opened and scrolled ${FLING_PX_PER_FRAME} px in each ` +
   `of ${FLING_FRAMES} animation frames, from the top to the bottom; a frame is blank when, ` +
   'right after that frame’s move and before anything else runs, no row lies under the ' +
   'centre of the list: what the browser paints then.';
 
-export async function searchAndFling(page: Page): Promise<{ searchMs: number; blank: number }> {
+async function searchAndFling(page: Page): Promise<{ searchMs: number; blank: number }> {
   await page.getByTestId('home.operation.ajustar-stock').click();
-  await page.getByTestId('ajustar_stock.deposit.dropdown').click({ timeout: 60_000 });
-  await page.getByTestId(FIRST_ROW).click();
-  await page.getByTestId(FIRST_ROW).waitFor({ state: 'detached' });
+  await pickFirstWarehouse(page);
   await page.getByTestId('ajustar_stock.search.input').fill(CATALOGUE_WORD);
   const searchMs = await pressUntilPainted(page, button(page, 'Buscar'), {
     selector: `[data-testid="${PRODUCT_SELECTOR}"]`,
@@ -62,11 +61,6 @@ export async function handheldSearchRows(
   const searchMs = median(runs.map((run) => run.searchMs));
   const blank = median(runs.map((run) => run.blank));
   const products = `${count.toLocaleString('en')} products`;
-  const frames = (value: number) => ({
-    value,
-    unit: '%' as const,
-    text: `${value} of ${FLING_FRAMES} frames blank`,
-  });
   return [
     {
       name: `9c Handheld: search, ${products}: Buscar → selector`,
@@ -78,11 +72,11 @@ export async function handheldSearchRows(
     },
     {
       name: `9d Handheld: fling through ${count.toLocaleString('en')} rows`,
-      measured: frames(blank),
-      result: shownAs(frames(blank), () => `${blank} blank`),
+      measured: shownAs(frameCount(blank), (shown) => `${shown} blank of ${FLING_FRAMES}`),
+      result: frameCount(blank),
       goal: {
         text: `${MAX_BLANK_FRAMES} blank frames`,
-        limit: { value: MAX_BLANK_FRAMES, unit: '%' },
+        limit: { value: MAX_BLANK_FRAMES, unit: 'frames' },
       },
       met: blank <= MAX_BLANK_FRAMES,
       notes: [HANDHELD_NOTE, FLING_NOTE],

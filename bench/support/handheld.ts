@@ -13,10 +13,10 @@ export const HANDHELD_RUNS = 7;
 
 export const HANDHELD_NOTE =
   'Handheld conditions: Chromium with the CPU slowed 4× and the network at 150 ms latency, ' +
-  '1.6 Mbps down and 750 kbps up (DevTools emulation), the builds served as `npm run demo` ' +
-  'serves them (precompressed; Chromium asks for brotli only over https, so gzip here) and ' +
-  `the demo server compressing its answers; medians of ${HANDHELD_RUNS} fresh runs after an ` +
-  'unmeasured one, app and frame alternating in the same run.';
+  '1.6 Mbps down and 750 kbps up (DevTools emulation), the builds served precompressed as ' +
+  '`npm run demo` serves them and the demo server compressing its answers (Chromium asks for ' +
+  `brotli, so both came as brotli); medians of ${HANDHELD_RUNS} fresh runs after an ` +
+  'unmeasured one; in row 9a the app and the frame alternate in the same run.';
 
 /** Slows this page's CPU and network as a handheld's; before its first navigation. */
 export async function asHandheld(page: Page): Promise<void> {
