@@ -5,7 +5,7 @@ import type { Part } from './partOnFirstUse';
 /** Past this the parts are fetched even if the page never falls idle. */
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Runs `task` when the page is idle; Safari has no idle callback, so there after a frame. */
+/** Runs `task` when the page is idle; Safari has no idle callback, so there in a task of its own. */
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
@@ -20,7 +20,7 @@ function whenIdle(task: () => void): () => void {
  * soonest. A failure is left for the part's first use, which fetches it again and shows why if
  * that fails too.
  */
-export async function prefetchParts(parts: readonly Part<unknown>[]): Promise<void> {
+async function prefetchParts(parts: readonly Part<unknown>[]): Promise<void> {
   for (const part of parts) await part.load().catch(() => undefined);
 }
 
