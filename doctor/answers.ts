@@ -29,6 +29,7 @@ export function tapAnswers(): AnswerTap {
   const send = globalThis.fetch;
   let latest: Answer | undefined;
   globalThis.fetch = async (input, init) => {
+    // Node's fetch takes undici's `dispatcher`: through it the body is counted still compressed.
     const wire = countWireBytes();
     const response = await send(input, { ...init, dispatcher: wire.dispatcher } as RequestInit);
     const copy = response.clone();
