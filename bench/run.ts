@@ -8,10 +8,11 @@ import { buildAll } from './build/builds';
 import { bundleRows } from './rows/bundleSize';
 import { healthCheckRow } from './rows/healthCheck';
 import { largeSearchRows } from './rows/largeSearch';
-import { partOnFirstUseRow } from './rows/partOnFirstUse';
+import { handheldSearchRows } from './rows/handheldSearch';
+import { handheldFirstOpeningRow, partOnFirstUseRow } from './rows/partOnFirstUse';
 import { photoUploadRow } from './rows/photoUpload';
 import { requestOverheadRow } from './rows/requestOverhead';
-import { startUpRow } from './rows/startUp';
+import { handheldStartUpRow, startUpRow } from './rows/startUp';
 import { parseBenchArguments, type BenchOptions } from './support/arguments';
 import { closeBrowsers } from './support/browser';
 import { addLargeCatalogue } from './support/catalogue';
@@ -46,6 +47,9 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
   );
   rows.push(...(await measured('2 Start-up', '≤ 1.3 × frame', () => startUpRow(builds))));
   rows.push(
+    ...(await measured('9a Handheld start-up', '≤ 1.15 × frame', () => handheldStartUpRow(builds))),
+  );
+  rows.push(
     ...(await measured('6 Request overhead', '≤ 1.1 ×', () =>
       requestOverheadRow(server.onlineUrl, CONNECTION_ID),
     )),
@@ -62,6 +66,12 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
       ...(await measured('5 Photo', '≤ 10 %', () => photoUploadRow(appUrl, server, workDir))),
       ...(await measured('8 Screen on first use', '≤ second + 150 ms', () =>
         partOnFirstUseRow(appUrl, server.onlineUrl),
+      )),
+      ...(await measured('9b Handheld first opening', '≤ second + 150 ms', () =>
+        handheldFirstOpeningRow(appUrl, server.onlineUrl),
+      )),
+      ...(await measured('9c/9d Handheld search and fling', 'see rows 9c and 9d', () =>
+        handheldSearchRows(appUrl, server.onlineUrl, CATALOGUE_SIZE),
       )),
     );
   } finally {

@@ -1,9 +1,14 @@
 import { readJsonBody } from '../src/api/http';
+import { countWireBytes } from './wireCount';
 
 /** What came back for the app's last request, for saying why the app judged it as it did. */
 export interface Answer {
   status: number;
   contentType: string;
+  /** The answer's Content-Encoding, such as "gzip"; undefined when it came uncompressed. */
+  encoding: string | undefined;
+  /** The body's size on the network; final once the body has been read. */
+  wireBytes(): number;
   /** The body as the app's own reader reads it, failing as that reader fails. */
   json(): Promise<unknown>;
 }
@@ -24,11 +29,15 @@ export function tapAnswers(): AnswerTap {
   const send = globalThis.fetch;
   let latest: Answer | undefined;
   globalThis.fetch = async (input, init) => {
-    const response = await send(input, init);
+    // Node's fetch takes undici's `dispatcher`: through it the body is counted still compressed.
+    const wire = countWireBytes();
+    const response = await send(input, { ...init, dispatcher: wire.dispatcher } as RequestInit);
     const copy = response.clone();
     latest = {
       status: response.status,
       contentType: response.headers.get('content-type') ?? '',
+      encoding: response.headers.get('content-encoding') ?? undefined,
+      wireBytes: wire.bytes,
       json: () => readJsonBody(copy),
     };
     return response;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createServer, request, type Server } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
@@ -463,4 +464,94 @@ describe('the doctor', { concurrency: true }, () => {
       });
     }
   });
+});
+
+/** The demo server behind a proxy that asks it for nothing compressed, as a server that never compresses. */
+async function uncompressing(target: TestServer): Promise<{ url: string; server: Server }> {
+  const proxy = createServer((incoming, outgoing) => {
+    const headers = { ...incoming.headers, 'accept-encoding': 'identity' };
+    const forward = request(
+      target.url + incoming.url,
+      { method: incoming.method, headers },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(outgoing);
+      },
+    );
+    incoming.pipe(forward);
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const address = proxy.address();
+  if (address === null || typeof address === 'string') throw new Error('proxy not listening');
+  return { url: `http://127.0.0.1:${address.port}`, server: proxy };
+}
+
+describe('the doctor tells how the search answer travelled', { concurrency: 1 }, () => {
+  /** As many products as a broad search of a large catalogue finds. */
+  const LARGE = JSON.stringify(
+    Array.from({ length: 5000 }, (_, index) => ({
+      ...JSON.parse(productAnswer({ image1: null, image2: null }))[0],
+      idCodigo: index + 1,
+      codigo: `ALM-${String(index + 1).padStart(3, '0')}`,
+    })),
+  );
+  const megabytes = `${(Buffer.byteLength(LARGE) / 1_000_000).toFixed(1)} MB`;
+  const NOTE = 'con gzip el teléfono la recibiría mucho antes';
+  const cases: [string, boolean, string | undefined, RegExp, boolean][] = [
+    [
+      'a large answer, compressed',
+      false,
+      LARGE,
+      /respuesta comprimida \((gzip|br)\): \d+ KB$/,
+      false,
+    ],
+    [
+      'a large answer, not compressed',
+      true,
+      LARGE,
+      new RegExp(`respuesta sin comprimir: ${megabytes}; ${NOTE}$`),
+      true,
+    ],
+    [
+      'a small answer, not compressed',
+      true,
+      undefined,
+      /«ALM-001».*; respuesta sin comprimir: \d+ KB$/,
+      false,
+    ],
+  ];
+  for (const [name, throughProxy, body, detail, noted] of cases) {
+    test(`${name}: the check passes and its detail says so`, async () => {
+      const proxy = throughProxy ? await uncompressing(server) : undefined;
+      if (body !== undefined)
+        await faults(server, 'POST', { path: '/Products/FindProducts', body });
+      try {
+        const url = `${proxy?.url ?? server.url}${MOUNT}`;
+        const run = await doctor(
+          [
+            '--url',
+            url,
+            '--connection-id',
+            TENANT,
+            '--user',
+            LOGIN.user,
+            '--code',
+            'ALM-001',
+            '--json',
+          ],
+          { TARVELO_DOCTOR_PASSWORD: LOGIN.password },
+        );
+        const row = (JSON.parse(run.stdout) as { checks: JsonRow[] }).checks.find(
+          (candidate) => candidate.check === 'FindProducts',
+        )!;
+        assert.equal(row.result, 'correcto', row.detail);
+        assert.match(row.detail, detail);
+        assert.equal(row.detail.includes(NOTE), noted);
+        assert.equal(run.code, 0);
+      } finally {
+        await faults(server, 'DELETE');
+        proxy?.server.close();
+      }
+    });
+  }
 });

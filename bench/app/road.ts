@@ -25,13 +25,39 @@ export async function pageWithCompany(services: readonly ServiceEntry[]) {
   return context.newPage();
 }
 
+/** The scripts and the WebAssembly that Home fetches ahead once idle, as Metro names them. */
+const PREFETCHED_ON_HOME = [
+  /\/inventoryScreens-[0-9a-f]+\.js$/,
+  /\/photoCapture-[0-9a-f]+\.js$/,
+  /\/scannerPart-[0-9a-f]+\.js$/,
+  /\/zxing_reader\.[0-9a-f]+\.wasm$/,
+];
+
+/** Waits on Home until what it fetches ahead has arrived, as after a moment's reading. */
+export async function prefetchedOnHome(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (patterns) => {
+      const names = performance.getEntriesByType('resource').map((entry) => entry.name);
+      return patterns.every((pattern) => names.some((name) => new RegExp(pattern).test(name)));
+    },
+    PREFETCHED_ON_HOME.map((pattern) => pattern.source),
+    { timeout: STEP_TIMEOUT_MS },
+  );
+}
+
 /**
  * A fresh profile with one on-line service, taken along the app's road: splash, company,
- * service (the login), Home. Closing the page's context is the caller's.
+ * service (the login), Home. `prepare` readies the page before it loads, such as a slower CPU
+ * and network. Closing the page's context is the caller's.
  */
-export async function homeWithOnlineService(appUrl: string, serviceUrl: string): Promise<Page> {
+export async function homeWithOnlineService(
+  appUrl: string,
+  serviceUrl: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await pageWithCompany([{ label: ONLINE_LABEL, url: serviceUrl }]);
   try {
+    await prepare?.(page);
     await page.goto(appUrl);
     await button(page, COMPANY_NAME).click({ timeout: STEP_TIMEOUT_MS });
     await button(page, new RegExp(ONLINE_LABEL)).click({ timeout: STEP_TIMEOUT_MS });

@@ -9,8 +9,9 @@ export type BaselineApp = 'empty' | 'frame';
 const ENTRY = 'index.tsx';
 
 /**
- * A project beside the app with the same package.json and node_modules, whose entry is one of
- * bench/baseline/, so that a build and the app's differ only by the code each imports.
+ * A project beside the app with the same package.json, node_modules and metro.config.js, whose
+ * entry is one of bench/baseline/, so that a build and the app's differ only by the code each
+ * imports.
  */
 export function writeBaselineProject(dir: string, baseline: BaselineApp): string {
   const manifest = JSON.parse(readFileSync(path.join(REPO_ROOT, 'package.json'), 'utf8'));
@@ -25,6 +26,8 @@ export function writeBaselineProject(dir: string, baseline: BaselineApp): string
     JSON.stringify({ expo: { name: `Baseline ${baseline}`, slug, web } }, null, 2),
   );
   copyFileSync(path.join(__dirname, '..', 'baseline', `${baseline}.tsx`), path.join(dir, ENTRY));
+  // The same bundler settings as the app's, inline requires among them.
+  copyFileSync(path.join(REPO_ROOT, 'metro.config.js'), path.join(dir, 'metro.config.js'));
   symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   return dir;
 }

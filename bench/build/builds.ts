@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { REPO_ROOT } from '../../server/web/exportWebApp';
+import { precompress } from '../../server/web/precompress';
 import { writeBaselineProject, type BaselineApp } from './baselineProject';
 import { expoExport, type Platform } from './expoExport';
 
@@ -21,7 +22,8 @@ export interface Builds {
 async function exportBoth(projectDir: string, outDir: string): Promise<Build> {
   const target = (platform: Platform) => path.join(outDir, platform);
   await Promise.all([
-    expoExport(projectDir, 'web', target('web')),
+    // Served compressed, as `npm run demo` serves the app.
+    expoExport(projectDir, 'web', target('web')).then(() => precompress(target('web'))),
     expoExport(projectDir, 'android', target('android')),
   ]);
   return { web: target('web'), android: target('android') };

@@ -22,7 +22,7 @@ const gzippedBytes = (files: readonly string[]) =>
 /** What the browser downloads before the app starts: the scripts of index.html, gzipped. */
 const firstDownload = (build: Build) => gzippedBytes(entryScriptFiles(build.web));
 
-/** The web export's other scripts: the parts that the app fetches when first used. */
+/** The web export's other scripts: the parts that the app fetches ahead while idle, or when first used. */
 function partsOnFirstUse(build: Build) {
   const entry = new Set(entryScriptFiles(build.web));
   const parts = filesEndingWith(build.web, '.js').filter((file) => !entry.has(file));
@@ -51,7 +51,7 @@ function webRow(builds: Builds): MeasuredRow {
       FLOORS_NOTE,
       BUILT_ONCE,
       "The scripts that each build's index.html loads, gzipped at level 9 as a server would send " +
-        `them. Not counted: the app's ${parts.count} scripts fetched on first use ` +
+        `them. Not counted: the app's ${parts.count} scripts fetched later, ahead while idle or on first use ` +
         `(${kib(parts.bytes).text} gzipped).`,
     ],
   };

@@ -35,8 +35,8 @@ function serverTimeOf(response: Response): number {
   return Number(match[1]);
 }
 
-async function pickFirstWarehouse(page: Page): Promise<void> {
-  await page.getByTestId('ajustar_stock.deposit.dropdown').click({ timeout: 30_000 });
+export async function pickFirstWarehouse(page: Page): Promise<void> {
+  await page.getByTestId('ajustar_stock.deposit.dropdown').click({ timeout: 60_000 });
   await page.getByTestId(FIRST_ROW).click();
   // The list fades out; its rows must be gone before the product list is timed.
   await page.getByTestId(FIRST_ROW).waitFor({ state: 'detached' });

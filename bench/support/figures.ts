@@ -1,4 +1,4 @@
-export type Unit = 'ms' | 'B' | '×' | '%';
+export type Unit = 'ms' | 'B' | '×' | '%' | 'frames';
 
 /** A number with its unit: bytes, milliseconds, a ratio or a percentage. */
 export interface Quantity {
@@ -27,6 +27,12 @@ export const times = (ratio: number): Figure => ({
   value: ratio,
   unit: '×',
   text: `${ratio.toFixed(2)} ×`,
+});
+
+export const frameCount = (value: number): Figure => ({
+  value,
+  unit: 'frames',
+  text: `${value} frame${value === 1 ? '' : 's'}`,
 });
 
 export const percent = (value: number): Figure => ({

@@ -4,6 +4,7 @@ import { PRODUCT_MEMBERS } from '../../src/api/productWire';
 import { IMAGE_FIELDS, type Product } from '../../src/domain/entities';
 import { answerText, count, kindOf, refusalText } from './describe';
 import { readJpegPhoto } from './jpegPhoto';
+import { wireText } from './wireSize';
 import { failed, passed, type Check } from './check';
 
 /** The members that the app reads as numbers; a text there shows no stock or no unit. */
@@ -67,7 +68,8 @@ export function findProductsCheck(code: string): Check {
         );
       }
       // The answer the app just accepted, element by element in the same order.
-      const elements = (await answers.last()?.json()) as unknown[];
+      const answer = answers.last()!;
+      const elements = (await answer.json()) as unknown[];
       const wanted = code.trim().toLowerCase();
       const index = Math.max(
         0,
@@ -80,7 +82,7 @@ export function findProductsCheck(code: string): Check {
       if (problems.length) return failed(`${found}: ${problems.join('; ')}`);
       const pictures = photos.sizes.length ? `fotos JPEG ${photos.sizes.join(', ')}` : 'sin fotos';
       return passed(
-        `${found}: los ${PRODUCT_MEMBERS.length} miembros, números como números, ${pictures}`,
+        `${found}: los ${PRODUCT_MEMBERS.length} miembros, números como números, ${pictures}; ${wireText(answer)}`,
       );
     },
   };

@@ -5,18 +5,19 @@ import {
   appTest,
   auditScreen,
   button,
+  companySelection,
   configuration,
   errorBoundaryShown,
   fakeCameraArgs,
   goBack,
   home,
-  openOperation,
   productForm,
   productSearch,
   scanner,
   seedTenant,
   serviceSelection,
   stockAdjustment,
+  storeCompany,
   text,
   TIMEOUTS,
   type OperationName,
@@ -31,39 +32,62 @@ const PART_FILE =
   /\/_expo\/static\/js\/web\/(inventoryScreens|ConfigurationScreen|scannerPart|photoCapture)-[0-9a-f]+\.js$/;
 
 const INVENTORY_FILE = /\/inventoryScreens-[0-9a-f]+\.js$/;
+const ENGINE_FILE = /\/zxing_reader\.[0-9a-f]+\.wasm$/;
 
-/** Scripts the page fetched so far, by part name. */
-async function partsFetched(page: Page): Promise<string[]> {
-  const names = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name),
-  );
-  return names.flatMap((name) => PART_FILE.exec(new URL(name).pathname)?.[1] ?? []);
+/** Every request the page sends for a part's script, by part name, failed ones included. */
+function partRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const part = PART_FILE.exec(new URL(request.url()).pathname)?.[1];
+    if (part !== undefined) seen.push(part);
+  });
+  return seen;
 }
 
-appTest(
-  'parts load on first use: none with the start, a lost one offers "Reintentar", each screen opens',
-  async ({ page, open, allowConsoleError }) => {
-    // The inventory screens cannot be fetched the first time.
-    await page.route(INVENTORY_FILE, (route) => route.abort('internetdisconnected'), { times: 1 });
-    allowConsoleError(/ERR_INTERNET_DISCONNECTED|Loading .*failed/i);
-    await openOperation(page, open, TENANT, 'Ajustar Stock');
+const tally = (names: readonly string[]) =>
+  Object.fromEntries(
+    [...new Set(names)].sort().map((name) => [name, names.filter((n) => n === name).length]),
+  );
 
+appTest(
+  'parts: none with the start, each fetched while the screen before it is idle, a lost one offers "Reintentar"',
+  async ({ page, open, allowConsoleError }) => {
+    const fetched = partRequests(page);
+    // The inventory screens cannot be fetched twice: ahead of time on Home, then on opening.
+    await page.route(INVENTORY_FILE, (route) => route.abort('internetdisconnected'), { times: 2 });
+    allowConsoleError(/ERR_INTERNET_DISCONNECTED|Loading .*failed/i);
+    await storeCompany(page, TENANT);
+    await open();
+    await companySelection(page).waitForCompany(TENANT.name);
+    assert.deepEqual(fetched, [], 'a part came with the start-up road');
+
+    // The service list, once its pings are in: the configuration screen.
+    const configurationFetched = page.waitForResponse(/\/ConfigurationScreen-[0-9a-f]+\.js$/);
+    await companySelection(page).choose(TENANT.name);
+    const services = serviceSelection(page);
+    await services.service('On-line').waitFor({ timeout: TIMEOUTS.screen });
+    await configurationFetched;
+    assert.deepEqual(fetched, ['ConfigurationScreen']);
+
+    // Home, once idle: what its operations open, the scanner with its WebAssembly.
+    const engineFetched = page.waitForResponse(ENGINE_FILE, { timeout: TIMEOUTS.screen });
+    await services.logIn('On-line');
+    const menu = home(page);
+    await menu.waitFor();
+    await engineFetched;
+    assert.deepEqual(fetched.slice(1), ['inventoryScreens', 'photoCapture', 'scannerPart']);
+
+    // The lost part is fetched again on opening, and then once more on "Reintentar".
+    await menu.open('Ajustar Stock');
     await text(page, NOT_FETCHED).waitFor({ timeout: TIMEOUTS.screen });
-    assert.deepEqual(
-      (await partsFetched(page)).filter((part) => part !== 'inventoryScreens'),
-      [],
-      'a part came with the start-up road',
-    );
     assert.equal(await errorBoundaryShown(page), false);
     await auditScreen(page, 'part not fetched');
     await button(page, 'Reintentar').click();
     await stockAdjustment(page).waitFor();
-    assert.deepEqual([...new Set(await partsFetched(page))], ['inventoryScreens']);
 
-    // The other operations are in the same part: no wait, no second fetch.
-    const menu = home(page);
+    // Everything else was at hand already: no wait, no second fetch.
     const opened: [OperationName, () => Promise<void>][] = [
-      ['Nuevo Producto', productForm(page, 'create').waitFor],
+      ['Nuevo Producto', () => productForm(page, 'create').photoSlot(1).waitFor()],
       ['Modificar Producto', productSearch(page).waitFor],
     ];
     for (const [operation, screenShown] of opened) {
@@ -71,31 +95,21 @@ appTest(
       await menu.open(operation);
       await screenShown();
     }
-    // Photo capture arrives with the first screen that has photo slots.
-    await goBack(page);
-    await menu.open('Nuevo Producto');
-    await productForm(page, 'create').photoSlot(1).waitFor({ timeout: TIMEOUTS.screen });
-
-    await goBack(page);
-    await menu.open('Modificar Producto');
-    // Screens with camera buttons do not bring the scanner with them; its first opening does.
-    assert.ok(!(await partsFetched(page)).includes('scannerPart'), 'the scanner came unasked');
     await productSearch(page).camera.click();
     await scanner(page).waitFor();
     await auditScreen(page, 'scanner, first opening');
     await scanner(page).close();
 
-    // The configuration screen, from service selection.
     await goBack(page);
     await goBack(page);
-    await serviceSelection(page).openConfiguration();
+    await services.openConfiguration();
     await configuration(page).waitFor(TENANT.name);
-    assert.deepEqual([...new Set(await partsFetched(page))].sort(), [
-      'ConfigurationScreen',
-      'inventoryScreens',
-      'photoCapture',
-      'scannerPart',
-    ]);
+    assert.deepEqual(tally(fetched), {
+      ConfigurationScreen: 1,
+      inventoryScreens: 3,
+      photoCapture: 1,
+      scannerPart: 1,
+    });
   },
   { launchArgs: fakeCameraArgs(), permissions: ['camera'] },
 );

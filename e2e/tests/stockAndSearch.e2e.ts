@@ -98,9 +98,12 @@ appTest(
     await closeAlert(page);
     assert.equal(await search.searchField.inputValue(), 'cafe molido');
 
+    const found = nextAnswer(page, 'GET', '/Products/FindProducts');
     await search.search();
     await search.chooseProduct('ALM-001 - Café molido intenso 500 g');
     await search.photo.waitFor();
+    // The answer with its photo came compressed, and the page read it as it reads a plain one.
+    assert.match((await (await found).headerValue('content-encoding')) ?? 'none', /^(gzip|br)$/);
     await auditScreen(page, 'Modificar Producto, product chosen');
     await snapshot(page, 'product-chosen');
 

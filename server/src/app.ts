@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { prepareData } from './dataDir';
+import { installCompression } from './http/compression';
 import { corsOptions } from './http/cors';
 import { installErrorAnswers } from './http/errors';
 import { installFaults } from './http/faults';
@@ -37,9 +38,11 @@ export function buildServer({
   const app = Fastify({ logger: { level: 'warn' }, bodyLimit: BODY_LIMIT });
   app.addHook('onClose', async () => db.close());
 
-  // One scope for everything, so that CORS, timing and faults run before any route or 404.
+  // One scope for everything, so that CORS, compression, timing and faults run before any route
+  // or 404.
   app.register(async (scope) => {
     await scope.register(cors, corsOptions(options.corsOrigins));
+    await installCompression(scope);
     installServerTiming(scope);
     installErrorAnswers(scope);
     if (options.faults) installFaults(scope, options.mountPrefixes);

@@ -1,6 +1,15 @@
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply } from 'fastify';
 import path from 'node:path';
+
+/** Metro names scripts and assets by their content's hash: such a name never changes content. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+(\.(br|gz))?$/;
+
+function cacheFor(reply: FastifyReply, filePath: string): void {
+  // index.html names the hashed files, so it is asked for afresh each time to pick up a new build.
+  const forever = HASHED_NAME.test(path.basename(filePath));
+  reply.header('Cache-Control', forever ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
 
 export interface WebAppHost {
   url: string;
@@ -18,7 +27,13 @@ export async function serveWebApp(
   pages: Readonly<Record<string, string>> = {},
 ): Promise<WebAppHost> {
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root: path.resolve(distDir) });
+  // The build is compressed once after its export (`precompress`); gzip or brotli as asked.
+  await app.register(fastifyStatic, {
+    root: path.resolve(distDir),
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: cacheFor,
+  });
   for (const [pagePath, html] of Object.entries(pages)) {
     app.get(pagePath, (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
   }

@@ -53,6 +53,31 @@ describe('findProducts', () => {
     expect(found.products.map((product) => product.nombre)).toEqual(['Cinta métrica 5 m']);
   });
 
+  it('reads a compressed answer as it reads a plain one', async () => {
+    const send = globalThis.fetch;
+    const encodings: (string | null)[] = [];
+    const searchAccepting = async (acceptEncoding: string | undefined) => {
+      globalThis.fetch = async (input, init) => {
+        const headers = new Headers(init?.headers);
+        if (acceptEncoding !== undefined) headers.set('Accept-Encoding', acceptEncoding);
+        const response = await send(input, { ...init, headers });
+        encodings.push(response.headers.get('Content-Encoding'));
+        return response;
+      };
+      try {
+        return await search('a');
+      } finally {
+        globalThis.fetch = send;
+      }
+    };
+    // Node's fetch asks for gzip by itself, as browsers and OkHttp do.
+    const compressed = await searchAccepting(undefined);
+    const plain = await searchAccepting('identity');
+    expect(encodings).toEqual(['gzip', null]);
+    expect(compressed.length).toBeGreaterThan(10);
+    expect(compressed).toEqual(plain);
+  });
+
   it('takes the server’s "not found" as an empty result', async () => {
     await expect(search('NADA-QUE-VER')).resolves.toEqual([]);
   });

@@ -27,8 +27,8 @@ function screenOnFirstUse<M extends Record<K, ComponentType<any>>, K extends key
   };
 }
 
-const inventory = partOnFirstUse(() => import('./inventoryScreens'));
-const configuration = partOnFirstUse(
+export const inventory = partOnFirstUse(() => import('./inventoryScreens'));
+export const configuration = partOnFirstUse(
   () => import('../ui/screens/setup/ConfigurationScreen/ConfigurationScreen'),
 );
 

@@ -1,7 +1,6 @@
-// The platform's global URL differs by runtime (React Native's own, Expo's
-// polyfill, the browser's); this parser follows the WHATWG URL Standard the
-// same way on Hermes, in the browser and under Node.
-import { URL as WhatwgUrl } from 'whatwg-url-minimum';
+// The platform's global URL differs by runtime (React Native's own, Expo's polyfill, the
+// browser's); `parseUrl` follows the WHATWG URL Standard the same way on Hermes and in the browser.
+import { parseUrl } from './parseUrl';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-5][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
@@ -20,7 +19,7 @@ const WEB_SCHEMES = ['http:', 'https:'];
  * password in it would travel with every request and show wherever the URL is shown.
  */
 export function serviceUrlFault(text: unknown): ServiceUrlFault | undefined {
-  const url = typeof text === 'string' ? WhatwgUrl.parse(text) : null;
+  const url = typeof text === 'string' ? parseUrl(text) : null;
   if (!url) return 'invalid';
   if (!WEB_SCHEMES.includes(url.protocol)) return 'scheme';
   // The serialisation, not the fields, shows an empty "?" or "#" and any user info.

@@ -22,6 +22,11 @@ const TITLE = 'Seleccionar opción';
 // A fixed row height lets the list place any row without measuring, so thousands open at once.
 const ROW_HEIGHT = 52;
 const INITIAL_ROWS = 12;
+// A fast fling moves some ten rows a frame: the list follows each frame and keeps twenty screens
+// drawn on either side, so that the rows are there before the fling reaches them.
+const FRAME_MS = 16;
+const ROWS_PER_BATCH = 100;
+const WINDOW_SCREENS = 41;
 
 const keyOf = (_: unknown, index: number) => String(index);
 const layoutOf = (_: unknown, index: number) => ({
@@ -92,9 +97,12 @@ export function DropdownList<T>({
             getItemLayout={layoutOf}
             extraData={selectedValue}
             initialNumToRender={INITIAL_ROWS}
-            maxToRenderPerBatch={INITIAL_ROWS}
-            windowSize={5}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            updateCellsBatchingPeriod={FRAME_MS}
+            scrollEventThrottle={FRAME_MS}
+            windowSize={WINDOW_SCREENS}
             ListEmptyComponent={<Text style={styles.empty}>No hay opciones disponibles</Text>}
+            testID="dropdown.list"
           />
         </View>
       </View>

@@ -19,12 +19,16 @@ export const locateBundledWasm =
 // The camera view imports the polyfill on its own when it first reads a frame; imported here
 // statically, the polyfill would be shared by two parts of the web build and so be fetched with
 // the app's start. This import asks first, so the override is in place before that frame.
-const engine = partOnFirstUse(() =>
-  import('barcode-detector').then(({ prepareZXingModule }) => {
-    // Metro turns the import into an asset reference, not the URL its type declares.
-    const wasmUrl = Asset.fromModule(zxingReaderWasm).uri;
-    prepareZXingModule({ overrides: { locateFile: locateBundledWasm(wasmUrl) } });
-  }),
-);
+const engine = partOnFirstUse(async () => {
+  const { prepareZXingModule } = await import('barcode-detector');
+  // Metro turns the import into an asset reference, not the URL its type declares.
+  const wasmUrl = Asset.fromModule(zxingReaderWasm).uri;
+  // Instantiated now rather than at the first frame, so that a scanner fetched ahead of its
+  // opening has its WebAssembly too, and a WebAssembly that cannot be fetched is retried here.
+  await prepareZXingModule({
+    overrides: { locateFile: locateBundledWasm(wasmUrl) },
+    fireImmediately: true,
+  });
+});
 
 export const prepareBarcodeEngine: PrepareBarcodeEngine = () => engine.load();

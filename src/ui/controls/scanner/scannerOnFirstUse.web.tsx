@@ -9,7 +9,7 @@ import { usePart } from '@/ui/screens/shared/usePart';
 import type { BarcodeScannerProps } from './BarcodeScanner';
 
 // Ready when the engine is too, so that a polyfill that cannot be fetched is retried here.
-const scanner = partOnFirstUse(async () => {
+export const scanner = partOnFirstUse(async () => {
   const part = await import('./scannerPart');
   await part.prepareBarcodeEngine();
   return part;

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CONFIGURATION_PARTS } from '@/app/prefetchedParts';
 import type { StackNavigation } from '@/app/routes';
 import { useAuth } from '@/state/AuthProvider';
 import { useConfig } from '@/state/ConfigProvider';
@@ -10,6 +11,7 @@ import { useCompany } from '@/state/selectionProviders';
 import { Button } from '@/ui/controls';
 import { LoadingView } from '@/ui/screens/shared/LoadingView';
 import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
+import { usePrefetchWhenIdle } from '@/ui/screens/shared/usePrefetchWhenIdle';
 import { setupStyles } from '../shared/setupStyles';
 import { selectableServicesOf, serviceSetKey } from './selectableServices';
 import { ServiceList } from './ServiceList';
@@ -41,6 +43,11 @@ export function ServiceSelectionScreen() {
   const { checkHealth } = health;
   useConfigChangeWatch(config, serviceSetKey(services), checkHealth);
   const selectService = useServiceLogin();
+  // After the pings, whose times the list shows, so that the script does not slow them.
+  usePrefetchWhenIdle(
+    CONFIGURATION_PARTS,
+    !isLoading && health.lastCheckTime !== null && !health.isChecking,
+  );
 
   useEffect(() => {
     if (isFirstRun && !isLoading) navigation.navigate('Configuration');

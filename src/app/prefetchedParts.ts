@@ -1,0 +1,5 @@
+// Native counterpart of prefetchedParts.web.ts: the phone's one bundle holds every part.
+import type { Part } from '../ui/screens/shared/partOnFirstUse';
+
+export const OPERATION_PARTS: readonly Part<unknown>[] = [];
+export const CONFIGURATION_PARTS: readonly Part<unknown>[] = [];
