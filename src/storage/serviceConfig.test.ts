@@ -1,8 +1,7 @@
-import { URL as NodeUrl } from 'node:url';
-
 import { CONNECTION_ID, manualClock, serviceInput } from '@/testing';
 import { createCompany, createServiceConfig } from './serviceConfig';
-import { isUuid, serviceUrlFault } from './validators';
+import { VALIDATORS_BY_PARSER } from './testing/validatorsByParser';
+import { isUuid } from './validators';
 
 const SERVICE_ID = 'Service ID is required';
 const URL_TEXT = 'Valid URL is required';
@@ -124,33 +123,8 @@ describe('isUuid', () => {
   });
 });
 
-/** The same checks over each platform's parser: Hermes's bundled one, and the browser's own. */
-const PARSERS: [string, () => typeof serviceUrlFault][] = [
-  ['on Hermes (whatwg-url-minimum)', () => serviceUrlFault],
-  [
-    "in the browser (the platform's URL, here Node's)",
-    () => {
-      let check: typeof serviceUrlFault = serviceUrlFault;
-      jest.isolateModules(() => {
-        jest.doMock('./parseUrl', () => jest.requireActual('./parseUrl.web'));
-        check = jest.requireActual<typeof import('./validators')>('./validators').serviceUrlFault;
-      });
-      return (text) => {
-        // jest's global URL is a polyfill; a browser's, like Node's, follows the standard.
-        const jestUrl = globalThis.URL;
-        globalThis.URL = NodeUrl as typeof URL;
-        try {
-          return check(text);
-        } finally {
-          globalThis.URL = jestUrl;
-        }
-      };
-    },
-  ],
-];
-
-describe.each(PARSERS)('serviceUrlFault %s', (_platform, checkOf) => {
-  const check = checkOf();
+describe.each(VALIDATORS_BY_PARSER)('serviceUrlFault %s', (_platform, validatorsOf) => {
+  const check = validatorsOf().serviceUrlFault;
   test.each([
     ['http://192.168.1.10:8181/TarveloRestService/api/v1', undefined],
     ['https://offline.example.test', undefined],

@@ -1,6 +1,7 @@
-import { travelsInClear } from './validators';
+import { VALIDATORS_BY_PARSER } from './testing/validatorsByParser';
 
-describe('travelsInClear', () => {
+describe.each(VALIDATORS_BY_PARSER)('travelsInClear %s', (_platform, validatorsOf) => {
+  const { travelsInClear } = validatorsOf();
   it.each([
     ['http://inventario.ejemplo.com/api/v1', true],
     ['http://8.8.8.8:8080/api', true],

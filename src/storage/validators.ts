@@ -76,6 +76,6 @@ function isLocalHost(hostname: string): boolean {
  * to a host that is not this device, a private-range address or a `.local` name.
  */
 export function travelsInClear(text: string): boolean {
-  const url = WhatwgUrl.parse(text);
+  const url = parseUrl(text);
   return url !== null && url.protocol === 'http:' && !isLocalHost(url.hostname);
 }
