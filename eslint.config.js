@@ -11,6 +11,13 @@ const NO_TEST_DOUBLES = {
   message: 'Only tests import from a testing/ folder; product code and tools use product code.',
 };
 
+// Controls and the parts fetched on first use lie below every screen: a screen may use them,
+// never the other way round.
+const NO_SCREENS = {
+  group: ['**/screens', '**/screens/**', '@/ui/screens/**'],
+  message: 'Controls and parts lie below the screens; move what both need down here.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,5 +28,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: TEST_CODE,
     rules: { 'no-restricted-imports': ['error', { patterns: [NO_TEST_DOUBLES] }] },
+  },
+  {
+    files: ['src/ui/controls/**', 'src/ui/parts/**'],
+    ignores: TEST_CODE,
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_TEST_DOUBLES, NO_SCREENS] }] },
   },
 ]);

@@ -3,9 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { partOnFirstUse, type Part } from '../ui/screens/shared/partOnFirstUse';
-import { PartPending } from '../ui/screens/shared/PartPending';
-import { usePart } from '../ui/screens/shared/usePart';
+import { partOnFirstUse, type Part } from '../ui/parts/partOnFirstUse';
+import { PartPending } from '../ui/parts/PartPending';
+import { usePart } from '../ui/parts/usePart';
 
 const LOADING = 'Cargando pantalla...';
 

@@ -2,7 +2,7 @@
 // the screen is idle (`usePrefetchWhenIdle`) so that a first press does not wait for a script.
 import { scanner } from '../ui/controls/scanner/scannerOnFirstUse.web';
 import { photoCapturePart } from '../ui/screens/inventory/shared/photos/photoCapturePart';
-import type { Part } from '../ui/screens/shared/partOnFirstUse';
+import type { Part } from '../ui/parts/partOnFirstUse';
 import { configuration, inventory } from './laterScreens.web';
 
 /** What Home's operations open; the screens first, as a press on Home needs them before the rest. */

@@ -5,7 +5,7 @@ import { Asset } from 'expo-asset';
 import zxingReaderWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 // The part loader is the screens' own; the scanner is fetched as a part of the web build too.
-import { partOnFirstUse } from '@/ui/screens/shared/partOnFirstUse';
+import { partOnFirstUse } from '@/ui/parts/partOnFirstUse';
 import type { PrepareBarcodeEngine } from './barcodeEngine.types';
 
 const WASM_FILE = 'zxing_reader.wasm';

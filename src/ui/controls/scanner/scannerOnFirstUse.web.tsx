@@ -3,9 +3,9 @@
 import { Modal } from 'react-native';
 
 // The app's loading view and failure text, which the screens show for the same wait.
-import { partOnFirstUse } from '@/ui/screens/shared/partOnFirstUse';
-import { PartPending } from '@/ui/screens/shared/PartPending';
-import { usePart } from '@/ui/screens/shared/usePart';
+import { partOnFirstUse } from '@/ui/parts/partOnFirstUse';
+import { PartPending } from '@/ui/parts/PartPending';
+import { usePart } from '@/ui/parts/usePart';
 import type { BarcodeScannerProps } from './BarcodeScanner';
 
 // Ready when the engine is too, so that a polyfill that cannot be fetched is retried here.

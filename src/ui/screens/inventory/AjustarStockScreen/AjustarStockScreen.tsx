@@ -6,7 +6,7 @@ import type { StackNavigation } from '@/app/routes';
 import type { Deposit } from '@/domain/entities';
 import { useService } from '@/state/selectionProviders';
 import { Button, Dropdown, Input, theme, useFieldFocus } from '@/ui/controls';
-import { LoadingView } from '@/ui/screens/shared/LoadingView';
+import { LoadingView } from '@/ui/controls/LoadingView';
 import { FieldLabel } from '../shared/FieldLabel';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';

@@ -4,7 +4,7 @@ import { useGetDepositsUseCase } from '@/app/DependencyProvider';
 import type { Deposit } from '@/domain/entities';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 
 interface Reading {
   service: ServiceConfig;

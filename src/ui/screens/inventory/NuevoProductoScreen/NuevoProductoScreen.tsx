@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useService } from '@/state/selectionProviders';
 import { BarcodeScanner, Button, theme } from '@/ui/controls';
-import { LoadingView } from '@/ui/screens/shared/LoadingView';
+import { LoadingView } from '@/ui/controls/LoadingView';
 import { OperationFrame } from '../shared/OperationFrame';
 import { NewProductForm } from './NewProductForm';
 import { useNewProduct } from './useNewProduct';

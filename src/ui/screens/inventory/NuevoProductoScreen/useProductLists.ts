@@ -8,7 +8,7 @@ import {
 import type { Deposit, ProductRubro, ProductType } from '@/domain/entities';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 import { catalogueDefault } from './catalogueDefault';
 import type { Classification } from './newProductForm';
 

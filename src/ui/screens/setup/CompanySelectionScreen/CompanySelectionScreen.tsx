@@ -7,7 +7,7 @@ import type { StackNavigation } from '@/app/routes';
 import { useCompany } from '@/state/selectionProviders';
 import type { Company } from '@/storage/serviceConfig';
 import { Button, theme } from '@/ui/controls';
-import { LoadingView } from '@/ui/screens/shared/LoadingView';
+import { LoadingView } from '@/ui/controls/LoadingView';
 import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { useCompanyList } from './useCompanyList';

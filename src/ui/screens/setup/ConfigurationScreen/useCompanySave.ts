@@ -5,7 +5,7 @@ import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
 import type { Company } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 import type { CompanyFormData } from './forms/companyFormRules';
 import { useCompanyServices } from './useCompanyServices';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';

@@ -6,7 +6,7 @@ import type { StackNavigation } from '@/app/routes';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { hasErrors } from '../shared/formErrors';
 import { storeCompanyWithServices } from './companyCreation';

@@ -9,7 +9,7 @@ import { useService } from '@/state/selectionProviders';
 import { useAvailableOperations } from '@/state/useAvailableOperations';
 import { Button, theme } from '@/ui/controls';
 import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
-import { usePrefetchWhenIdle } from '@/ui/screens/shared/usePrefetchWhenIdle';
+import { usePrefetchWhenIdle } from '@/ui/parts/usePrefetchWhenIdle';
 import { setupStyles } from '../shared/setupStyles';
 import { isOnlineService } from './serviceMode';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DEFAULT_PING_TIMEOUT_MS, type HealthCheckResult } from '@/api/healthCheckRepository';
 import { useHealthCheckRepository } from '@/app/DependencyProvider';
 import type { ServiceConfig } from '@/storage/serviceConfig';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 import { serviceSetKey } from './selectableServices';
 
 export interface ServiceHealthOptions {

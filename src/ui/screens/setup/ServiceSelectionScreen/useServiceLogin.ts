@@ -7,7 +7,7 @@ import { useConfig } from '@/state/ConfigProvider';
 import { useService } from '@/state/selectionProviders';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
 type Navigation = StackNavigation<'ServiceSelection'>;

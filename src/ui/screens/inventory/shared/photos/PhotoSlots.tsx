@@ -1,5 +1,5 @@
 import { IMAGE_FIELDS } from '@/domain/entities';
-import { PartPending } from '@/ui/screens/shared/PartPending';
+import { PartPending } from '@/ui/parts/PartPending';
 import { PhotoSlot } from './PhotoSlot';
 import type { usePhotoSlots } from './usePhotoSlots';
 

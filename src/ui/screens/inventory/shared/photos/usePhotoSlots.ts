@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ImageField } from '@/domain/entities';
 import { showAlert } from '@/ui/controls';
-import { usePart } from '@/ui/screens/shared/usePart';
+import { usePart } from '@/ui/parts/usePart';
 import { photoCapturePart } from './photoCapturePart';
 import type { PhotoSlotValues } from './photoSlotValues';
 

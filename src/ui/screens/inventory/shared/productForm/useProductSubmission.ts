@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { isBlank } from '@/domain/text';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { useLatestRequest } from '../useLatestRequest';
 

@@ -5,7 +5,7 @@ import { useFindProductsUseCase } from '@/app/DependencyProvider';
 import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
 import { showAlert, useFieldFocus } from '@/ui/controls';
-import { failureMessage } from '@/ui/screens/shared/failureMessage';
+import { failureMessage } from '@/domain/failureMessage';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, theme } from '@/ui/controls';
-import { failureMessage } from './failureMessage';
-import { LoadingView } from './LoadingView';
+import { failureMessage } from '@/domain/failureMessage';
+// The controls' own files, not their index: the scanner, which the index offers, stands on this.
+import { Button } from '@/ui/controls/Button';
+import { LoadingView } from '@/ui/controls/LoadingView';
+import { theme } from '@/ui/controls/theme';
 import { PART_NOT_FETCHED } from './partOnFirstUse';
 import type { PartState } from './usePart';
 

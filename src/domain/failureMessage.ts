@@ -1,4 +1,4 @@
-import { isBlank } from '@/domain/text';
+import { isBlank } from './text';
 
 /** A failure is shown with its own message; one with a blank message gets the screen's text. */
 export function failureMessage(failure: unknown, fallback: string): string {

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Button, theme } from '@/ui/controls';
+import { Button } from './Button';
+import { theme } from './theme';
 
 interface LoadingViewProps {
   message: string;
