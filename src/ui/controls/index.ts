@@ -10,3 +10,4 @@ export { AlertHost } from './alert/AlertHost';
 export type { AlertButton } from './alert/alert.types';
 export { useScreenCaptureBlocked } from './screenCapture/useScreenCaptureBlocked';
 export { useFieldFocus, type FieldFocus } from './focus/useFieldFocus';
+export { LoadingView } from './LoadingView';

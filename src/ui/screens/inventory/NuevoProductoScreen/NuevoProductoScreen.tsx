@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import { useService } from '@/state/selectionProviders';
-import { BarcodeScanner, Button, theme } from '@/ui/controls';
-import { LoadingView } from '@/ui/controls/LoadingView';
+import { BarcodeScanner, Button, LoadingView, theme } from '@/ui/controls';
 import { OperationFrame } from '../shared/OperationFrame';
 import { NewProductForm } from './NewProductForm';
 import { useNewProduct } from './useNewProduct';

@@ -8,8 +8,8 @@ import type { StackNavigation } from '@/app/routes';
 import { useService } from '@/state/selectionProviders';
 import { useAvailableOperations } from '@/state/useAvailableOperations';
 import { Button, theme } from '@/ui/controls';
-import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { usePrefetchWhenIdle } from '@/ui/parts/usePrefetchWhenIdle';
+import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { isOnlineService } from './serviceMode';
 
