@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '@/domain/failureMessage';
 // The controls' own files, not their index: the scanner, which the index offers, stands on this.
+import { failureMessage } from '@/domain/failureMessage';
 import { Button } from '@/ui/controls/Button';
 import { LoadingView } from '@/ui/controls/LoadingView';
 import { theme } from '@/ui/controls/theme';

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
+import { failureMessage } from '@/domain/failureMessage';
 import { isBlank } from '@/domain/text';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/domain/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
 import { useLatestRequest } from '../shared/useLatestRequest';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useGetDepositsUseCase } from '@/app/DependencyProvider';
 import type { Deposit } from '@/domain/entities';
+import { failureMessage } from '@/domain/failureMessage';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/domain/failureMessage';
 
 interface Reading {
   service: ServiceConfig;

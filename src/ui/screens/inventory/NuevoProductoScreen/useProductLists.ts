@@ -6,9 +6,9 @@ import {
   useGetProductTypesUseCase,
 } from '@/app/DependencyProvider';
 import type { Deposit, ProductRubro, ProductType } from '@/domain/entities';
+import { failureMessage } from '@/domain/failureMessage';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/domain/failureMessage';
 import { catalogueDefault } from './catalogueDefault';
 import type { Classification } from './newProductForm';
 

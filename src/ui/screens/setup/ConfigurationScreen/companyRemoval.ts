@@ -1,6 +1,6 @@
+import { failureMessage } from '@/domain/failureMessage';
 import type { SecureConfigRepository } from '@/storage/secureConfigRepository';
 import type { Company, ServiceConfig } from '@/storage/serviceConfig';
-import { failureMessage } from '@/domain/failureMessage';
 
 export interface RemovalOutcome {
   removedServices: number;

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { useConfigRepository } from '@/app/DependencyProvider';
+import { failureMessage } from '@/domain/failureMessage';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
 import type { Company } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/domain/failureMessage';
 import type { CompanyFormData } from './forms/companyFormRules';
 import { useCompanyServices } from './useCompanyServices';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';

@@ -3,10 +3,10 @@ import { useCallback, useState } from 'react';
 
 import { useConfigRepository } from '@/app/DependencyProvider';
 import type { StackNavigation } from '@/app/routes';
+import { failureMessage } from '@/domain/failureMessage';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/domain/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { hasErrors } from '../shared/formErrors';
 import { storeCompanyWithServices } from './companyCreation';

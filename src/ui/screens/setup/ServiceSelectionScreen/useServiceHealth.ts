@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_PING_TIMEOUT_MS, type HealthCheckResult } from '@/api/healthCheckRepository';
 import { useHealthCheckRepository } from '@/app/DependencyProvider';
-import type { ServiceConfig } from '@/storage/serviceConfig';
 import { failureMessage } from '@/domain/failureMessage';
+import type { ServiceConfig } from '@/storage/serviceConfig';
 import { serviceSetKey } from './selectableServices';
 
 export interface ServiceHealthOptions {

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { StackNavigation } from '@/app/routes';
+import { failureMessage } from '@/domain/failureMessage';
 import { useAuth } from '@/state/AuthProvider';
 import { useConfig } from '@/state/ConfigProvider';
 import { useService } from '@/state/selectionProviders';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/domain/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
 type Navigation = StackNavigation<'ServiceSelection'>;

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { failureMessage } from '@/domain/failureMessage';
 import { isBlank } from '@/domain/text';
 import { showAlert } from '@/ui/controls';
-import { failureMessage } from '@/domain/failureMessage';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { useLatestRequest } from '../useLatestRequest';
 

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFindProductsUseCase } from '@/app/DependencyProvider';
 import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
-import { showAlert, useFieldFocus } from '@/ui/controls';
 import { failureMessage } from '@/domain/failureMessage';
+import { showAlert, useFieldFocus } from '@/ui/controls';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */
