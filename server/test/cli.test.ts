@@ -13,6 +13,21 @@ import { DEMO, TENANT_A, TEST_SECRET } from './support/harness';
 
 const TSX = path.resolve('node_modules/.bin/tsx');
 const CLI = 'server/src/cli.ts';
+/**
+ * The server in a Node process of its own, without tsx's wrapper in between: the wrapper hands a
+ * signal on and, when the server has not said within 30 ms that it got it (a busy machine), kills
+ * it itself, which would say nothing about how the server stops.
+ */
+const startArgs = (dataDir: string) => [
+  '--import',
+  'tsx',
+  CLI,
+  'start',
+  '--port',
+  '0',
+  '--data',
+  dataDir,
+];
 
 const login = (url: string, password: string) =>
   fetch(`${url}/UserToken`, {
@@ -22,9 +37,7 @@ const login = (url: string, password: string) =>
   });
 
 async function startCli(dataDir: string, env: Record<string, string> = {}) {
-  const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir], {
-    env: { ...process.env, ...env },
-  });
+  const child = spawn(process.execPath, startArgs(dataDir), { env: { ...process.env, ...env } });
   const [, url] = await waitForOutput(child, /^LISTENING (\S+)$/m);
   const stop = async () => {
     child.kill('SIGTERM');
@@ -67,7 +80,7 @@ describe('startTestServer', () => {
 describe('cli', () => {
   test('start prints exactly the LISTENING line, nothing on stderr, and stops cleanly on SIGTERM', async () => {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-cli-'));
-    const child = spawn(TSX, [CLI, 'start', '--port', '0', '--data', dataDir]);
+    const child = spawn(process.execPath, startArgs(dataDir));
     let [stdout, stderr] = ['', ''];
     child.stderr.on('data', (chunk) => (stderr += chunk));
     child.stdout.on('data', (chunk) => {
