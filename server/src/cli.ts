@@ -11,13 +11,14 @@ async function start(settings: StartSettings): Promise<void> {
   const { host, port, ...options } = settings;
   const app = buildServer(options);
   await app.listen({ host, port });
+  // Before the line that says it is up: whoever reads it may stop the server at once, and a
+  // signal that comes before the handlers would end it without closing.
+  exitOnSignals(() => app.close());
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   // Test set-ups wait for exactly this line.
   process.stdout.write(`LISTENING http://${shownHost}:${actualPort}\n`);
-
-  exitOnSignals(() => app.close());
 }
 
 function reset(settings: StartSettings): void {
