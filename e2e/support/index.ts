@@ -16,7 +16,7 @@ export {
   text,
 } from './controls';
 export { queryDb, storedStock } from './database';
-export { startLoggedServer, type LoggedServer } from './loggedServer';
+export { serverForTheFile, startLoggedServer, type LoggedServer } from './loggedServer';
 export { e2eEnvironment } from './environment';
 export { writeBarcodeVideo } from './fakeCamera';
 export { addFault, resetFaults, type FaultRule } from './faults';

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
+import { after, before } from 'node:test';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const START_LIMIT_MS = 30_000;
@@ -64,4 +65,20 @@ export async function startLoggedServer(env: Record<string, string>): Promise<Lo
     await close();
     throw error;
   }
+}
+
+/**
+ * A server of its own for every test of the file, started before the first and closed after the
+ * last: an off-line service as a real deployment has it, signing its own tokens.
+ */
+export function serverForTheFile(env: Record<string, string> = {}): () => LoggedServer {
+  let server: LoggedServer | undefined;
+  before(async () => {
+    server = await startLoggedServer(env);
+  });
+  after(() => server?.close());
+  return () => {
+    if (!server) throw new Error('The file server starts in before()');
+    return server;
+  };
 }

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -20,9 +19,8 @@ import {
   serviceSelection,
   stockAdjustment,
   storedStock,
-  startLoggedServer,
+  serverForTheFile,
   storeDocuments,
-  type LoggedServer,
 } from '../support';
 
 const TENANT = seedTenant('Distribuidora Andina');
@@ -100,11 +98,7 @@ const refuseTokenWrites = (page: Page) =>
   });
 
 // The off-line service is a server of its own, as in a real deployment: it signs its own tokens.
-let offlineServer: LoggedServer | undefined;
-before(async () => {
-  offlineServer = await startLoggedServer({});
-});
-after(() => offlineServer?.close());
+const offlineServer = serverForTheFile();
 
 appTest(
   "login: a token the store will not keep still opens the session from memory, and the off-line service never gets the on-line service's token",
@@ -112,7 +106,7 @@ appTest(
     const services = serviceSelection(page);
     const menu = home(page);
     const stock = stockAdjustment(page);
-    const offlineOrigin = new URL(offlineServer!.url).origin;
+    const offlineOrigin = new URL(offlineServer().url).origin;
     const documents = companyDocuments(TENANT, ['online', 'offline']);
     const offlineService = documents.app_services_config.services[1];
     offlineService.url = `${offlineOrigin}/offline`;

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -20,13 +19,12 @@ import {
   queryDb,
   seedTenant,
   serviceSelection,
-  startLoggedServer,
+  serverForTheFile,
   stockAdjustment,
   storedStock,
   storeDocuments,
   text,
   TIMEOUTS,
-  type LoggedServer,
 } from '../support';
 
 const TENANT = seedTenant('Distribuidora Andina');
@@ -108,11 +106,7 @@ appTest(
 );
 
 // The off-line service is a server of its own, so that its tokens differ from the on-line ones.
-let offlineServer: LoggedServer | undefined;
-before(async () => {
-  offlineServer = await startLoggedServer({});
-});
-after(() => offlineServer?.close());
+const offlineServer = serverForTheFile();
 
 appTest(
   'login: a late 401 from the off-line service left behind does not end the on-line session',
@@ -121,7 +115,7 @@ appTest(
     const services = serviceSelection(page);
     const stock = stockAdjustment(page);
     const documents = companyDocuments(TENANT, ['online', 'offline']);
-    documents.app_services_config.services[1].url = `${offlineServer!.url}/offline`;
+    documents.app_services_config.services[1].url = `${offlineServer().url}/offline`;
     await storeDocuments(page, documents);
     const offlineWarehouses = holdFirst(page, 'GET', '/offline/Deposits');
     await open();
