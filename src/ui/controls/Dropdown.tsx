@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -15,8 +15,9 @@ export interface DropdownProps<T> {
   placeholder?: string;
   disabled?: boolean;
   /**
-   * Run once the list is gone after a pick, to move the focus on; without it, or when the list
-   * is closed without a pick, the focus goes back to the field.
+   * Run with the pick, to move the focus on: the list goes in the same change, so no key typed
+   * meanwhile is lost. Without it, or when the list is closed without a pick, the focus goes
+   * back to the field.
    */
   afterPick?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
@@ -35,23 +36,18 @@ export function Dropdown<T>({
   testID,
 }: DropdownProps<T>) {
   const [isOpen, setIsOpen] = useState(false);
-  const picked = useRef(false);
   const chosen = options.find((option) => isChosen(option, selectedValue));
   const shownText = chosen?.label ?? placeholder;
 
   const handleSelect = useCallback(
     (value: T) => {
-      picked.current = true;
       onValueChange(value);
       setIsOpen(false);
+      afterPick?.();
     },
-    [onValueChange],
+    [onValueChange, afterPick],
   );
   const close = useCallback(() => setIsOpen(false), []);
-  const handleGone = useCallback(() => {
-    if (picked.current) afterPick?.();
-    picked.current = false;
-  }, [afterPick]);
 
   return (
     <View style={containerStyle}>
@@ -69,14 +65,15 @@ export function Dropdown<T>({
         </Text>
         <Text style={styles.mark}>▼</Text>
       </Pressable>
-      <DropdownList
-        visible={isOpen}
-        options={options}
-        selectedValue={selectedValue}
-        onSelect={handleSelect}
-        onDismiss={close}
-        onGone={handleGone}
-      />
+      {/* Gone at once when closed: a list that faded out would hold the focus meanwhile. */}
+      {isOpen ? (
+        <DropdownList
+          options={options}
+          selectedValue={selectedValue}
+          onSelect={handleSelect}
+          onDismiss={close}
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,17 +4,13 @@ import type { ListRenderItem } from 'react-native';
 
 import { CloseMark } from './CloseMark';
 import { isChosen, type DropdownOption } from './dropdownOption';
-import { useModalGone } from './focus/useModalGone';
 import { theme } from './theme';
 
 interface DropdownListProps<T> {
-  visible: boolean;
   options: readonly DropdownOption<T>[];
   selectedValue: T | null | undefined;
   onSelect: (value: T) => void;
   onDismiss: () => void;
-  /** The list has closed and handed the focus back. */
-  onGone: () => void;
 }
 
 const TITLE = 'Seleccionar opción';
@@ -36,14 +32,11 @@ const layoutOf = (_: unknown, index: number) => ({
 });
 
 export function DropdownList<T>({
-  visible,
   options,
   selectedValue,
   onSelect,
   onDismiss,
-  onGone,
 }: DropdownListProps<T>) {
-  const onModalDismissed = useModalGone(visible, onGone);
   const selectAt = useCallback(
     (index: number) => onSelect(options[index].value),
     [options, onSelect],
@@ -61,14 +54,7 @@ export function DropdownList<T>({
   );
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onDismiss}
-      onDismiss={onModalDismissed}
-      aria-label={TITLE}
-    >
+    <Modal visible transparent animationType="fade" onRequestClose={onDismiss} aria-label={TITLE}>
       <View style={styles.overlay}>
         {/* For touch only: screen readers and keyboards close the list with its close mark. */}
         <Pressable

@@ -80,3 +80,56 @@ export function typeAndEnterAtOnce(testID: string, text: string) {
     fireEvent(field, 'submitEditing');
   });
 }
+
+/**
+ * Typing as it reaches a field: one change per character, `gapMs` apart on jest's clock (the
+ * test fakes `Date`), as a person's keypad or a keyboard-mode scanner sends them.
+ */
+function typeEachCharacter(testID: string, text: string, gapMs: number) {
+  for (const character of text) {
+    jest.setSystemTime(Date.now() + gapMs);
+    const field = screen.getByTestId(testID);
+    act(() => fireEvent.changeText(field, `${field.props.value ?? ''}${character}`));
+  }
+}
+
+const PERSON_GAP_MS = 120;
+
+/** A person at the keypad: a key every 120 ms. */
+export const typeAsPerson = (testID: string, text: string) =>
+  typeEachCharacter(testID, text, PERSON_GAP_MS);
+
+/** A person at the keypad, then Enter. */
+export function typeAsPersonAndEnter(testID: string, text: string) {
+  typeAsPerson(testID, text);
+  jest.setSystemTime(Date.now() + PERSON_GAP_MS);
+  pressEnter(testID);
+}
+
+/** A keyboard-mode scanner, a while after the last key: the code 5 ms a character, then Enter. */
+export function scanWithKeyboard(testID: string, code: string) {
+  jest.setSystemTime(Date.now() + 1000);
+  typeEachCharacter(testID, code, 5);
+  jest.setSystemTime(Date.now() + 5);
+  pressEnter(testID);
+}
+
+/** Only `Date` is faked: promises and timers run as they do, the keyboard's clock is the test's. */
+export const KEYBOARD_CLOCK: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ],
+};

@@ -1,5 +1,5 @@
 // Web counterpart of AlertHost.tsx: draws the alert at the head of the queue as a modal dialog.
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '../Button';
@@ -20,8 +20,39 @@ function press(alert: QueuedAlert, button: AlertButton) {
   if (alertQueue.dismiss(alert)) button.onPress?.();
 }
 
+/** The button that Enter presses: the way out that changes nothing, where there is one. */
+function safestButton(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : buttons.length - 1;
+}
+
+/**
+ * The dialog takes the focus the moment it is drawn, not after its fade-in: keys typed meanwhile
+ * would reach the field beneath, which the user no longer sees. The field gets it back when the
+ * dialog goes, unless what the user pressed has moved it on.
+ */
+function useFocusWhileShown(alert: QueuedAlert | null) {
+  const buttons = useRef<View>(null);
+  useLayoutEffect(() => {
+    // Drawn outside a browser (the component tests) there is no page focus to move.
+    if (!alert || typeof document === 'undefined') return;
+    const owner = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    owner?.blur();
+    const row = buttons.current as unknown as HTMLElement | null;
+    const target =
+      row?.querySelectorAll<HTMLElement>('[role="button"]')[safestButton(alert.buttons)];
+    target?.focus();
+    return () => {
+      const taken = document.activeElement && document.activeElement !== document.body;
+      if (owner?.isConnected && !taken) owner.focus();
+    };
+  }, [alert]);
+  return buttons;
+}
+
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
+  const buttonRow = useFocusWhileShown(alert);
   if (!alert) return null;
 
   return (
@@ -48,7 +79,7 @@ export function AlertHost() {
               {alert.message}
             </Text>
           ) : null}
-          <View style={styles.buttons}>
+          <View style={styles.buttons} ref={buttonRow}>
             {alert.buttons.map((button, index) => (
               <Button
                 key={index}

@@ -11,16 +11,25 @@ import { selectWholeText } from './selectWholeText';
 export function useFieldFocus() {
   const field = useRef<TextInput | null>(null);
   const [asked, setAsked] = useState(0);
+  // The field's text when the move asked for it to be selected.
+  const selecting = useRef<string | null>(null);
 
   useEffect(() => {
-    if (asked > 0) field.current?.focus();
+    if (asked === 0 || !field.current) return;
+    field.current.focus();
+    if (selecting.current !== null) selectWholeText(field.current, selecting.current);
+    selecting.current = null;
   }, [asked]);
 
   const attach = useCallback((node: TextInput | null) => {
     field.current = node;
   }, []);
 
-  const focus = useCallback(() => setAsked((count) => count + 1), []);
+  /** With `selectingText`, the field's text: it is selected, so that what is typed replaces it. */
+  const focus = useCallback((selectingText?: string) => {
+    selecting.current = selectingText ?? null;
+    setAsked((count) => count + 1);
+  }, []);
 
   /** At once, before a modal opens: it hands the focus back, on closing, to what held it. */
   const focusNow = useCallback(() => field.current?.focus(), []);

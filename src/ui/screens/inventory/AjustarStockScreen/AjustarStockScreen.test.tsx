@@ -16,12 +16,16 @@ import {
   pressBeforeRedraw,
   pressEnter,
   pressTwiceBeforeRedraw,
+  KEYBOARD_CLOCK,
   SCANNED_CODE,
+  scanWithKeyboard,
   searchFor,
   selectedText,
   SERVICE,
   settle,
   typeAndEnterAtOnce,
+  typeAsPerson,
+  typeAsPersonAndEnter,
   typeInto,
   WithService,
 } from '@/testing';
@@ -45,11 +49,14 @@ const findProducts = fakeUseCase<FindProductsUseCase>();
 const adjustQuantity = fakeUseCase<AdjustQuantityUseCase>();
 
 beforeEach(() => {
+  jest.useFakeTimers(KEYBOARD_CLOCK);
   jest.clearAllMocks();
   getDeposits.execute.mockResolvedValue({ deposits: [CENTRAL, NORTE] });
   findProducts.execute.mockResolvedValue({ products: [TORNILLO, ARANDELA] });
   adjustQuantity.execute.mockResolvedValue({ message: 'Stock actualizado' });
 });
+
+afterEach(() => jest.useRealTimers());
 
 async function openScreen({ withService = true } = {}) {
   const utils = openFromHome('AjustarStock', AjustarStockScreen, {
@@ -361,7 +368,7 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
     ),
   )('quantity %j is refused with %j and nothing is sent (%s)', async (typed, message, way) => {
     await chooseTornillo();
-    fireEvent.changeText(screen.getByTestId(QUANTITY), typed);
+    typeAsPerson(QUANTITY, typed);
 
     PROCESS_WAYS[way]();
 
@@ -596,6 +603,103 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
 
     expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('');
     expect(screen.queryByRole('button', { name: 'Procesar' })).toBeNull();
+  });
+
+  describe('a code scanned while "Cantidad" has the focus', () => {
+    it.each([
+      ['a product label', '', 'CAFE-500G'],
+      ['an EAN-13 over a kept quantity', '5', '7791234000012'],
+    ])('%s is searched, and nothing is booked', async (_, kept, code) => {
+      await chooseTornillo();
+      if (kept) typeAsPerson(QUANTITY, kept);
+      findProducts.execute.mockClear();
+
+      scanWithKeyboard(QUANTITY, code);
+      await settle();
+
+      expect(adjustQuantity.execute).not.toHaveBeenCalled();
+      expect(findProducts.execute).toHaveBeenCalledTimes(1);
+      expect(findProducts.execute).toHaveBeenCalledWith(
+        expect.objectContaining({ codigo: code, descripcion: code }),
+      );
+      expect(screen.getByTestId(SEARCH)).toHaveDisplayValue(code);
+      expect(focusedField()).toBe(SEARCH);
+      expect(selectedText(SEARCH)).toBe(code);
+      // The search hid the panel; the next product shows the quantity as it was.
+      pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+      expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue(kept);
+    });
+
+    it('after a failed adjustment the kept quantity is not joined to the scanned code', async () => {
+      adjustQuantity.execute.mockRejectedValueOnce(new Error('Sin conexión'));
+      await chooseTornillo();
+      typeAsPersonAndEnter(QUANTITY, '4');
+      await settle();
+      pressAlertButton('OK');
+
+      scanWithKeyboard(QUANTITY, 'ESP-MULTI-X3');
+      await settle();
+
+      expect(adjustQuantity.execute).toHaveBeenCalledTimes(1);
+      expect(findProducts.execute).toHaveBeenLastCalledWith(
+        expect.objectContaining({ codigo: 'ESP-MULTI-X3' }),
+      );
+    });
+  });
+
+  it('a person typing a quantity and Enter sends it', async () => {
+    await chooseTornillo();
+
+    typeAsPersonAndEnter(QUANTITY, '1250.75');
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ desiredQuantity: 1250.75 }),
+    );
+  });
+
+  it('Enter sends nothing while the filter had to cut what arrived, and says why', async () => {
+    await chooseTornillo();
+
+    typeAsPersonAndEnter(QUANTITY, '12a');
+    await settle();
+
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('12');
+    expect(screen.getByTestId(`${QUANTITY}.error`)).toHaveTextContent(
+      'Se quitaron letras o signos de lo ingresado: revise la cantidad.',
+    );
+    expect(adjustQuantity.execute).not.toHaveBeenCalled();
+    expect(alertsShown()).toEqual([]);
+
+    typeAsPersonAndEnter(QUANTITY, '5');
+    await settle();
+
+    expect(screen.queryByTestId(`${QUANTITY}.error`)).toBeNull();
+    expect(adjustQuantity.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ desiredQuantity: 125 }),
+    );
+  });
+
+  it('a comma read as the point is no cut: Enter sends it', async () => {
+    await chooseTornillo();
+
+    typeAsPersonAndEnter(QUANTITY, '2,5');
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ desiredQuantity: 2.5 }),
+    );
+  });
+
+  it('a kept quantity is selected when the focus moves in, so typing replaces it', async () => {
+    await chooseTornillo();
+    typeAsPerson(QUANTITY, '5');
+    await search('ara');
+
+    pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+
+    expect(focusedField()).toBe(QUANTITY);
+    expect(selectedText(QUANTITY)).toBe('5');
   });
 
   it('a camera read fills the search field and leaves the focus there, so Enter searches it', async () => {

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StackNavigation } from '@/app/routes';
 import type { Deposit } from '@/domain/entities';
 import { useService } from '@/state/selectionProviders';
-import { Button, Dropdown, Input, LoadingView, theme, useFieldFocus } from '@/ui/controls';
+import { Button, Dropdown, Input, LoadingView, theme } from '@/ui/controls';
 import { FieldLabel } from '../shared/FieldLabel';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';
@@ -45,8 +45,10 @@ export function AjustarStockScreen() {
     resetSearch();
     focusSearch();
   }, [resetSearch, focusSearch]);
-  const adjustment = useStockAdjustment(form, startNextProduct);
-  const quantityField = useFieldFocus();
+  const adjustment = useStockAdjustment(form, {
+    onAdjusted: startNextProduct,
+    onScanned: search.searchCode,
+  });
 
   const depositOptions = useMemo(
     () => deposits.map((deposit) => ({ label: deposit.deposito, value: deposit })),
@@ -87,7 +89,7 @@ export function AjustarStockScreen() {
             <ProductSearchFields
               search={search}
               testIDPrefix="ajustar_stock"
-              afterProductPick={quantityField.focus}
+              afterProductPick={adjustment.focusQuantity}
             />
           ) : null}
           {selectedDeposit && selectedProduct ? (
@@ -98,9 +100,10 @@ export function AjustarStockScreen() {
                 modifyDisabled={adjustment.isProcessing}
               />
               <Input
-                focusHandle={quantityField}
+                focusHandle={adjustment.field}
                 label="Cantidad"
                 value={adjustment.quantityText}
+                error={adjustment.quantityNote}
                 onChangeText={adjustment.changeQuantityText}
                 placeholder="0.00"
                 keyboardType="decimal-pad"

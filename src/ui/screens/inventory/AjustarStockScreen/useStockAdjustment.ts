@@ -3,31 +3,59 @@ import { useCallback, useRef, useState } from 'react';
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import { failureMessage } from '@/domain/failureMessage';
 import { isBlank } from '@/domain/text';
-import { showAlert } from '@/ui/controls';
+import { showAlert, useFieldFocus } from '@/ui/controls';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
+import { createScanDetector } from '../shared/keyboardScan';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
 
+/** Under "Cantidad" while what arrived lost characters to the filter: Enter then sends nothing. */
+export const QUANTITY_FILTERED_NOTE =
+  'Se quitaron letras o signos de lo ingresado: revise la cantidad.';
+
+interface AdjustmentHooks {
+  /** The user closed the success alert. */
+  onAdjusted: () => void;
+  /** A keyboard-mode scanner read a code while "Cantidad" had the focus. */
+  onScanned: (code: string) => void;
+}
+
 /**
- * The quantity field and "Procesar". `onAdjusted` runs when the user closes the success alert;
- * a failure keeps every field so the user can try again.
+ * The quantity field and "Procesar". A failure keeps every field so the user can try again.
+ * Enter sends only what the user typed: a scanner's code goes to `onScanned` and leaves the
+ * quantity as it was, and a text the filter had to cut is not sent until the user looks at it.
  */
 export function useStockAdjustment(
   form: Omit<AdjustmentForm, 'quantityText'>,
-  onAdjusted: () => void,
+  { onAdjusted, onScanned }: AdjustmentHooks,
 ) {
   const adjustQuantity = useAdjustQuantityUseCase();
   const { begin } = useLatestRequest();
   const [quantityText, setQuantityText] = useState('');
+  const [isFiltered, setIsFiltered] = useState(false);
   // A keyboard can type the quantity and press Enter in one burst, before a re-render.
   const latestQuantity = useRef('');
+  const latestFiltered = useRef(false);
+  const [scans] = useState(createScanDetector);
+  const field = useFieldFocus();
   const { isPending: isProcessing, runExclusive } = usePendingAction();
 
-  const changeQuantityText = useCallback((text: string) => {
-    latestQuantity.current = filterDecimalText(text);
-    setQuantityText(latestQuantity.current);
+  const showQuantity = useCallback((text: string, filtered: boolean) => {
+    latestQuantity.current = text;
+    latestFiltered.current = filtered;
+    setQuantityText(text);
+    setIsFiltered(filtered);
   }, []);
+
+  const changeQuantityText = useCallback(
+    (text: string) => {
+      scans.changed(latestQuantity.current, text);
+      const kept = filterDecimalText(text);
+      showQuantity(kept, kept.length < text.length);
+    },
+    [scans, showQuantity],
+  );
 
   const process = useCallback(
     () =>
@@ -43,7 +71,7 @@ export function useStockAdjustment(
             {
               text: 'OK',
               onPress: () => {
-                changeQuantityText('');
+                showQuantity('', false);
                 onAdjusted();
               },
             },
@@ -55,13 +83,32 @@ export function useStockAdjustment(
           ]);
         }
       }),
-    [form, begin, runExclusive, adjustQuantity, changeQuantityText, onAdjusted],
+    [form, begin, runExclusive, adjustQuantity, showQuantity, onAdjusted],
   );
 
   /** Enter in "Cantidad" is "Procesar", while "Procesar" is offered: once there is a quantity. */
   const submitQuantity = useCallback(() => {
+    const scan = scans.submitted();
+    if (scan) {
+      showQuantity(scan.textBefore, false);
+      onScanned(scan.code);
+      return;
+    }
+    if (latestFiltered.current) return;
     if (latestQuantity.current !== '') void process();
-  }, [process]);
+  }, [scans, showQuantity, onScanned, process]);
 
-  return { quantityText, changeQuantityText, isProcessing, process, submitQuantity };
+  /** Moved in by the screen: a kept quantity is selected, so what is typed replaces it. */
+  const focusQuantity = useCallback(() => field.focus(latestQuantity.current), [field]);
+
+  return {
+    quantityText,
+    quantityNote: isFiltered ? QUANTITY_FILTERED_NOTE : undefined,
+    changeQuantityText,
+    isProcessing,
+    process,
+    submitQuantity,
+    field,
+    focusQuantity,
+  };
 }

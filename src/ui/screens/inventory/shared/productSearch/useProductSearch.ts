@@ -82,6 +82,16 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     void search();
   }, [field, search]);
 
+  /** A code that a keyboard-mode scanner typed into another field: searched as if scanned here. */
+  const searchCode = useCallback(
+    (code: string) => {
+      changeSearchText(code);
+      field.focus(code);
+      void search();
+    },
+    [changeSearchText, field, search],
+  );
+
   /** Forgets text, result and choice; an answer still on its way is dropped. */
   const reset = useCallback(() => {
     drop();
@@ -108,6 +118,7 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     isSearching,
     search,
     submit,
+    searchCode,
     field,
     reset,
     isScannerVisible,

@@ -1,0 +1,69 @@
+/**
+ * A keyboard-mode scanner types a whole code faster than any hand can, and ends it with Enter.
+ * Its code is told from typing by the timing of the text changes alone, which the web and
+ * Android report alike: every change of the run and the Enter after it come at most
+ * `SCAN_MAX_GAP_MS` apart, and the run put at least `SCAN_MIN_LENGTH` characters in.
+ */
+export const SCAN_MAX_GAP_MS = 50;
+export const SCAN_MIN_LENGTH = 4;
+
+/** What a scan read, and the field's text from before it began, to put back. */
+export interface KeyboardScan {
+  code: string;
+  textBefore: string;
+}
+
+interface Run {
+  textBefore: string;
+  inserted: string;
+  lastAt: number;
+}
+
+/** The characters that `next` adds to `previous`: what was typed, selection replaced included. */
+export function insertedText(previous: string, next: string): string {
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) {
+    start += 1;
+  }
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  return next.slice(start, next.length - end);
+}
+
+/** Follows one field's changes; `now` is in milliseconds. */
+export function createScanDetector(now: () => number = Date.now) {
+  let run: Run | null = null;
+
+  return {
+    /** `shown` is the field's text before this change, `arrived` what the change brings. */
+    changed(shown: string, arrived: string): void {
+      const at = now();
+      const inserted = insertedText(shown, arrived);
+      if (inserted === '') {
+        // A scanner only ever adds; a deletion is a hand at work.
+        run = null;
+      } else if (run && at - run.lastAt <= SCAN_MAX_GAP_MS) {
+        run = { ...run, inserted: run.inserted + inserted, lastAt: at };
+      } else {
+        run = { textBefore: shown, inserted, lastAt: at };
+      }
+    },
+
+    /** At Enter: the scan that it ends, or null when a person typed. */
+    submitted(): KeyboardScan | null {
+      const ended = run;
+      run = null;
+      if (!ended || now() - ended.lastAt > SCAN_MAX_GAP_MS) return null;
+      if (ended.inserted.length < SCAN_MIN_LENGTH) return null;
+      return { code: ended.inserted, textBefore: ended.textBefore };
+    },
+  };
+}
+
+export type ScanDetector = ReturnType<typeof createScanDetector>;
