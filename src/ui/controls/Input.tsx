@@ -17,6 +17,7 @@ export interface InputProps extends TextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
   showBarcodeButton?: boolean;
   onBarcodePress?: () => void;
+  barcodeButtonDisabled?: boolean;
 }
 
 // Keyboards learn and suggest what is typed into ordinary fields; a password must not be learnt.
@@ -35,6 +36,7 @@ export function Input({
   containerStyle,
   showBarcodeButton = false,
   onBarcodePress,
+  barcodeButtonDisabled = false,
   style,
   testID,
   focusHandle,
@@ -76,8 +78,13 @@ export function Input({
             accessibilityRole="button"
             accessibilityLabel={label ? `Cámara: ${label}` : 'Cámara'}
             onPress={onBarcodePress}
+            disabled={barcodeButtonDisabled}
+            accessibilityState={{ disabled: barcodeButtonDisabled }}
             testID={testID && `${testID}.camera`}
-            style={({ pressed }) => [styles.cameraButton, pressed && styles.cameraPressed]}
+            style={({ pressed }) => [
+              styles.cameraButton,
+              (pressed || barcodeButtonDisabled) && styles.cameraPressed,
+            ]}
           >
             <HorizontalGradient
               from={theme.colors.gradientStart}

@@ -10,6 +10,7 @@ import {
   fakeUseCase,
   givenCamera,
   pressAlertButton,
+  pressBeforeRedraw,
   pressTwiceBeforeRedraw,
   renderScreen,
   SCALED_PHOTO,
@@ -402,6 +403,37 @@ describe('ModifyProductScreen: photos', () => {
     expect(screen.getByTestId('photo_slot.3.preparing')).toBeOnTheScreen();
     expect(buttonNamed('Procesar')).toBeDisabled();
   });
+
+  it.each([
+    ['the same camera button twice', [3, 3]],
+    ["two slots' camera buttons", [3, 1]],
+  ])(
+    '%s before the redraw start one capture; the camera buttons stay off until it ends',
+    async (_, slots) => {
+      const pending = deferred<never>();
+      const { context } = givenCamera();
+      context.renderAsync.mockReturnValueOnce(pending.promise);
+      await openScreen();
+      const ImagePicker = jest.requireMock('expo-image-picker');
+
+      pressBeforeRedraw(
+        ...slots.map((slot) => screen.getByTestId(`photo_slot.${slot}.input.camera`)),
+      );
+      await settle();
+
+      expect(ImagePicker.launchCameraAsync).toHaveBeenCalledTimes(1);
+      for (const slot of [1, 2, 3]) {
+        expect(screen.getByTestId(`photo_slot.${slot}.input.camera`)).toBeDisabled();
+      }
+      expect(buttonNamed('Procesar')).toBeDisabled();
+
+      pending.reject(new Error('render failed'));
+      await settle();
+
+      expect(screen.getByTestId('photo_slot.1.input.camera')).toBeEnabled();
+      expect(buttonNamed('Procesar')).toBeEnabled();
+    },
+  );
 
   it("a manipulator that rejects with its canvas, as on the web, logs only the failure's kind", async () => {
     const { context } = givenCamera();

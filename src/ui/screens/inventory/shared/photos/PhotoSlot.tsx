@@ -7,11 +7,20 @@ interface Props {
   number: number;
   photo: string | null;
   isPreparing: boolean;
+  /** Off while any slot's capture is under way: the camera takes one photo at a time. */
+  captureDisabled: boolean;
   onCapture: () => void;
   onRemove: () => void;
 }
 
-export function PhotoSlot({ number, photo, isPreparing, onCapture, onRemove }: Props) {
+export function PhotoSlot({
+  number,
+  photo,
+  isPreparing,
+  captureDisabled,
+  onCapture,
+  onRemove,
+}: Props) {
   const label = `Imagen ${number}`;
   const testID = `photo_slot.${number}`;
   return (
@@ -23,6 +32,7 @@ export function PhotoSlot({ number, photo, isPreparing, onCapture, onRemove }: P
         editable={false}
         showBarcodeButton
         onBarcodePress={onCapture}
+        barcodeButtonDisabled={captureDisabled}
         testID={`${testID}.input`}
       />
       {isPreparing ? (

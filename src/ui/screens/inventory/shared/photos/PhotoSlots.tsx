@@ -5,10 +5,10 @@ import type { usePhotoSlots } from './usePhotoSlots';
 
 type Props = Pick<
   ReturnType<typeof usePhotoSlots>,
-  'photos' | 'pending' | 'capture' | 'remove' | 'camera'
+  'photos' | 'pending' | 'isPreparing' | 'capture' | 'remove' | 'camera'
 >;
 
-export function PhotoSlots({ photos, pending, capture, remove, camera }: Props) {
+export function PhotoSlots({ photos, pending, isPreparing, capture, remove, camera }: Props) {
   if (!camera.value) return <PartPending state={camera} loadingMessage="Cargando cámara..." />;
   return IMAGE_FIELDS.map((field, index) => (
     <PhotoSlot
@@ -16,6 +16,7 @@ export function PhotoSlots({ photos, pending, capture, remove, camera }: Props) 
       number={index + 1}
       photo={photos[field]}
       isPreparing={Boolean(pending[field])}
+      captureDisabled={isPreparing}
       onCapture={() => capture(field)}
       onRemove={() => remove(field)}
     />

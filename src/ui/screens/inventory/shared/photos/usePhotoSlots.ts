@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ImageField } from '@/domain/entities';
 import { showAlert } from '@/ui/controls';
@@ -18,6 +18,8 @@ export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues)
   const navigation = useNavigation();
   const [photos, setPhotos] = useState(initial);
   const [pending, setPending] = useState<Pending>({});
+  // One camera, one capture at a time: a second press can land before "Procesando" is drawn.
+  const capturing = useRef(false);
   const camera = usePart(photoCapturePart);
   const photoCapture = camera.value;
 
@@ -40,15 +42,18 @@ export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues)
 
   const capture = useCallback(
     async (field: ImageField) => {
-      if (!photoCapture || pending[field]) return;
+      if (!photoCapture || capturing.current) return;
+      capturing.current = true;
       setPending((current) => ({ ...current, [field]: true }));
-      const result = await photoCapture.capture();
+      const result = await photoCapture.capture().finally(() => {
+        capturing.current = false;
+        setPending((current) => ({ ...current, [field]: false }));
+      });
       if (!navigation.isFocused()) return;
-      setPending((current) => ({ ...current, [field]: false }));
       if (result.kind === 'photo') setPhotos((current) => ({ ...current, [field]: result.base64 }));
       if (result.kind === 'failed') showAlert(result.alert.title, result.alert.message);
     },
-    [navigation, pending, photoCapture],
+    [navigation, photoCapture],
   );
 
   const remove = useCallback((field: ImageField) => {
