@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
@@ -18,6 +18,8 @@ export interface InputProps extends TextInputProps {
   showBarcodeButton?: boolean;
   onBarcodePress?: () => void;
   barcodeButtonDisabled?: boolean;
+  /** Drawn beside the field, such as the button that sends what it holds. */
+  besideField?: ReactNode;
 }
 
 // Keyboards learn and suggest what is typed into ordinary fields; a password must not be learnt.
@@ -37,6 +39,7 @@ export function Input({
   showBarcodeButton = false,
   onBarcodePress,
   barcodeButtonDisabled = false,
+  besideField,
   style,
   testID,
   focusHandle,
@@ -95,6 +98,7 @@ export function Input({
             </HorizontalGradient>
           </Pressable>
         ) : null}
+        {besideField ? <View style={styles.beside}>{besideField}</View> : null}
       </View>
       {notes.map((note) => (
         <Text
@@ -122,6 +126,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   field: {
     flex: 1,
+    // A browser's input keeps a width of its own unless told it may shrink.
+    minWidth: 0,
     minHeight: theme.fieldHeight,
     paddingHorizontal: theme.spacing.md,
     borderWidth: 1,
@@ -141,6 +147,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cameraPressed: { opacity: 0.7 },
+  beside: { marginLeft: theme.spacing.sm },
   cameraFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: { marginTop: theme.spacing.xs, fontSize: theme.fontSize.sm },
   error: { color: theme.colors.error },

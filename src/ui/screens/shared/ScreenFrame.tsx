@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { theme } from '@/ui/controls';
@@ -11,26 +19,61 @@ interface ScreenFrameProps {
   /** The footer's one button; it goes back, and works at any time. */
   back: FooterButton;
   bodyGap?: 'sm' | 'lg';
+  /** For a screen that scrolls its body by itself. */
+  scrollRef?: RefObject<ScrollView | null>;
   children: ReactNode;
 }
 
+/**
+ * Below this height (a phone held sideways, or with its keyboard open) the header and the footer
+ * shrink, so that the body keeps room for what the user is working on.
+ */
+export const COMPACT_BELOW_HEIGHT = 520;
+
+const CompactFrame = createContext(false);
+CompactFrame.displayName = 'CompactFrame';
+
+/** Whether the screen's frame is short, so that what it holds should take less room too. */
+export const useCompactFrame = () => useContext(CompactFrame);
+
 /** Title and subtitle, a scrolling body, and the way back at the foot. */
-export function ScreenFrame({ title, subtitle, back, bodyGap = 'sm', children }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  subtitle,
+  back,
+  bodyGap = 'sm',
+  scrollRef,
+  children,
+}: ScreenFrameProps) {
+  const [compact, setCompact] = useState(false);
+  // The frame's own height, not the window's: Android shrinks the frame for the keyboard only.
+  const measure = useCallback(
+    (event: LayoutChangeEvent) =>
+      setCompact(event.nativeEvent.layout.height < COMPACT_BELOW_HEIGHT),
+    [],
+  );
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
+    <SafeAreaView style={styles.screen} onLayout={measure}>
+      <View style={[styles.header, compact && styles.headerCompact]}>
+        <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
           {title}
         </Text>
-        {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle !== undefined ? (
+          <Text style={[styles.subtitle, compact && styles.subtitleCompact]}>{subtitle}</Text>
+        ) : null}
       </View>
       <ScrollView
-        contentContainerStyle={[styles.body, { gap: theme.spacing[bodyGap] }]}
+        ref={scrollRef}
+        contentContainerStyle={[
+          styles.body,
+          compact && styles.bodyCompact,
+          { gap: theme.spacing[bodyGap] },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
-        {children}
+        <CompactFrame.Provider value={compact}>{children}</CompactFrame.Provider>
       </ScrollView>
-      <ScreenFooter buttons={[back]} />
+      <ScreenFooter buttons={[back]} compact={compact} />
     </SafeAreaView>
   );
 }
@@ -55,4 +98,15 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
   },
   body: { padding: theme.spacing.lg },
+  // Title and subtitle share one line.
+  headerCompact: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
+  },
+  titleCompact: { fontSize: theme.fontSize.xl },
+  subtitleCompact: { marginTop: 0, fontSize: theme.fontSize.xs },
+  bodyCompact: { paddingHorizontal: theme.spacing.md, paddingVertical: theme.spacing.sm },
 });

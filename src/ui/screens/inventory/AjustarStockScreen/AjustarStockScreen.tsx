@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
 import type { Deposit } from '@/domain/entities';
@@ -10,6 +11,7 @@ import { FieldLabel } from '../shared/FieldLabel';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';
 import { useProductSearch } from '../shared/productSearch/useProductSearch';
+import { FirstLayout } from './FirstLayout';
 import { ProductPanel } from './ProductPanel';
 import { useStockAdjustment } from './useStockAdjustment';
 import { useWarehouses } from './useWarehouses';
@@ -62,11 +64,24 @@ export function AjustarStockScreen() {
     [resetSearch],
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const body = useRef<ScrollView>(null);
+  const productChoiceTop = useRef(0);
+  // Once the chosen product is drawn, its label leads the body: with the keyboard open, what
+  // is about to be booked stays in view above "Cantidad".
+  const bringChoiceToTop = useCallback(
+    () => body.current?.scrollTo({ y: productChoiceTop.current, animated: false }),
+    [],
+  );
 
   if (isLoadingDeposits) return <LoadingView message="Cargando depósitos..." onBack={goBack} />;
 
   return (
-    <OperationFrame title="Ajustar Stock" serviceName={selectedService?.name} onBack={goBack}>
+    <OperationFrame
+      title="Ajustar Stock"
+      serviceName={selectedService?.name}
+      onBack={goBack}
+      scrollRef={body}
+    >
       {loadError !== null && deposits.length === 0 ? (
         <>
           <Text style={styles.error}>{loadError}</Text>
@@ -90,10 +105,12 @@ export function AjustarStockScreen() {
               search={search}
               testIDPrefix="ajustar_stock"
               afterProductPick={adjustment.focusQuantity}
+              onProductChoiceLayout={(top: number) => (productChoiceTop.current = top)}
             />
           ) : null}
           {selectedDeposit && selectedProduct ? (
-            <>
+            // One per product, so that each new choice is brought into view once.
+            <FirstLayout key={selectedProduct.idCodigo} onFirstLayout={bringChoiceToTop}>
               <ProductPanel
                 product={selectedProduct}
                 onModify={() => navigation.push('ModifyProduct', { product: selectedProduct })}
@@ -112,16 +129,19 @@ export function AjustarStockScreen() {
                 // Kept after Enter, so that after a failure a second Enter tries again.
                 blurOnSubmit={false}
                 testID="ajustar_stock.quantity.input"
+                // Beside the field, so that both stay in view above an open keyboard.
+                besideField={
+                  adjustment.quantityText !== '' ? (
+                    <Button
+                      label={adjustment.isProcessing ? 'Procesando...' : 'Procesar'}
+                      onPress={adjustment.process}
+                      disabled={adjustment.isProcessing}
+                      testID="ajustar_stock.process.button"
+                    />
+                  ) : null
+                }
               />
-              {adjustment.quantityText !== '' ? (
-                <Button
-                  label={adjustment.isProcessing ? 'Procesando...' : 'Procesar'}
-                  onPress={adjustment.process}
-                  disabled={adjustment.isProcessing}
-                  testID="ajustar_stock.process.button"
-                />
-              ) : null}
-            </>
+            </FirstLayout>
           ) : null}
         </>
       )}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Product } from '@/domain/entities';
 import { Button, theme } from '@/ui/controls';
@@ -13,23 +13,38 @@ interface ProductPanelProps {
   modifyDisabled: boolean;
 }
 
+// Small enough that, on a phone with its keyboard open, the chosen product, its stock,
+// "Cantidad" and "Procesar" still fit on the screen together.
+const PHOTO_SIZE = 72;
+// From this width on (a phone held sideways) "Modificar" stands beside the figures.
+const WIDE_FROM = 600;
+
 export function ProductPanel({ product, onModify, modifyDisabled }: ProductPanelProps) {
+  const wide = useWindowDimensions().width >= WIDE_FROM;
+  const modify = <Button label="Modificar" onPress={onModify} disabled={modifyDisabled} />;
   return (
     <Panel testID="ajustar_stock.product.panel">
-      <Text style={styles.title} accessibilityRole="header">
-        Información del Producto
-      </Text>
-      <ProductPhoto image={product.image1} />
-      <Figure label="Existencia Actual:" value={product.cantidad} />
-      <Figure label="Unidad de Ingreso:" value={product.uIngreso} />
-      <Button label="Modificar" onPress={onModify} disabled={modifyDisabled} />
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          Información del Producto
+        </Text>
+        {wide ? null : modify}
+      </View>
+      <View style={styles.figuresRow}>
+        <ProductPhoto image={product.image1} size={PHOTO_SIZE} />
+        <View style={styles.figures}>
+          <Figure label="Existencia Actual:" value={product.cantidad} />
+          <Figure label="Unidad de Ingreso:" value={product.uIngreso} />
+        </View>
+        {wide ? modify : null}
+      </View>
     </Panel>
   );
 }
 
 function Figure({ label, value }: { label: string; value: number | undefined }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.figure}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{formatFourDecimals(value)}</Text>
     </View>
@@ -37,12 +52,21 @@ function Figure({ label, value }: { label: string; value: number | undefined }) 
 }
 
 const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
   title: {
-    fontSize: theme.fontSize.lg,
+    flexShrink: 1,
+    fontSize: theme.fontSize.base,
     fontWeight: theme.fontWeight.semibold,
     color: theme.colors.textPrimary,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  figuresRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  figures: { flex: 1, gap: theme.spacing.xs },
+  figure: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   label: { fontSize: theme.fontSize.base, color: theme.colors.textSecondary },
   value: {
     fontSize: theme.fontSize.base,

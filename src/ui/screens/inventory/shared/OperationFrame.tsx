@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { ScrollView } from 'react-native';
 
 import { ScreenFrame } from '@/ui/screens/shared/ScreenFrame';
 
@@ -6,14 +7,26 @@ interface OperationFrameProps {
   title: string;
   serviceName?: string;
   onBack: () => void;
+  scrollRef?: RefObject<ScrollView | null>;
   children: ReactNode;
 }
 
 /** The frame of an inventory operation: the service in use under the title, and "← Volver". */
-export function OperationFrame({ title, serviceName, onBack, children }: OperationFrameProps) {
+export function OperationFrame({
+  title,
+  serviceName,
+  onBack,
+  scrollRef,
+  children,
+}: OperationFrameProps) {
   const subtitle = serviceName !== undefined ? `Servicio: ${serviceName}` : undefined;
   return (
-    <ScreenFrame title={title} subtitle={subtitle} back={{ label: '← Volver', onPress: onBack }}>
+    <ScreenFrame
+      title={title}
+      subtitle={subtitle}
+      back={{ label: '← Volver', onPress: onBack }}
+      scrollRef={scrollRef}
+    >
       {children}
     </ScreenFrame>
   );

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/ui/controls';
+import { useCompactFrame } from '@/ui/screens/shared/ScreenFrame';
 
 export function Panel({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <View style={styles.panel} testID={testID}>
+    <View style={[styles.panel, useCompactFrame() && styles.compact]} testID={testID}>
       {children}
     </View>
   );
@@ -13,7 +14,6 @@ export function Panel({ children, testID }: { children: ReactNode; testID: strin
 
 const styles = StyleSheet.create({
   panel: {
-    marginTop: theme.spacing.md,
     padding: theme.spacing.md,
     gap: theme.spacing.sm,
     borderRadius: theme.radius,
@@ -21,4 +21,5 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.surface,
   },
+  compact: { padding: theme.spacing.sm },
 });

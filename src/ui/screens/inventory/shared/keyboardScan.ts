@@ -4,7 +4,7 @@
  * Android report alike: every change of the run and the Enter after it come at most
  * `SCAN_MAX_GAP_MS` apart, and the run put at least `SCAN_MIN_LENGTH` characters in.
  */
-export const SCAN_MAX_GAP_MS = 50;
+export const SCAN_MAX_GAP_MS = 80;
 export const SCAN_MIN_LENGTH = 4;
 
 /** What a scan read, and the field's text from before it began, to put back. */

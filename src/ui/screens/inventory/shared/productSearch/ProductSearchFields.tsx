@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import type { Product } from '@/domain/entities';
 import { isBlank } from '@/domain/text';
@@ -13,6 +14,8 @@ interface ProductSearchFieldsProps {
   testIDPrefix: string;
   /** Run once a product is picked and its list is gone, to move the focus on. */
   afterProductPick?: () => void;
+  /** Where the product selector stands in the scrolling body, each time it is laid out. */
+  onProductChoiceLayout?: (top: number) => void;
 }
 
 const PRODUCT_LABEL = 'Seleccionar Producto';
@@ -22,6 +25,7 @@ export function ProductSearchFields({
   search,
   testIDPrefix,
   afterProductPick,
+  onProductChoiceLayout,
 }: ProductSearchFieldsProps) {
   // Rebuilt only when a search answers, so the selector opens at once with thousands of products.
   const options = useMemo(() => productOptions(search.products), [search.products]);
@@ -54,15 +58,17 @@ export function ProductSearchFields({
       {options.length > 0 ? (
         <>
           <FieldLabel>{PRODUCT_LABEL}</FieldLabel>
-          <Dropdown<Product>
-            label={PRODUCT_LABEL}
-            options={options}
-            selectedValue={search.selectedProduct}
-            onValueChange={search.selectProduct}
-            afterPick={afterProductPick}
-            placeholder="Seleccione un producto..."
-            testID={`${testIDPrefix}.product.dropdown`}
-          />
+          <View onLayout={(event) => onProductChoiceLayout?.(event.nativeEvent.layout.y)}>
+            <Dropdown<Product>
+              label={PRODUCT_LABEL}
+              options={options}
+              selectedValue={search.selectedProduct}
+              onValueChange={search.selectProduct}
+              afterPick={afterProductPick}
+              placeholder="Seleccione un producto..."
+              testID={`${testIDPrefix}.product.dropdown`}
+            />
+          </View>
         </>
       ) : null}
       <BarcodeScanner
