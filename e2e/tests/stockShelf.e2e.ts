@@ -66,7 +66,9 @@ appTest(
       await thumb.tap(button(page, product.label));
       await focusIn(page, QUANTITY);
       assert.deepEqual(await buttonsLowerThan(page, 48), []);
-      await page.keyboard.type(product.quantity);
+      // As a person types it: a scanner's pace would make it a code to search.
+      await page.keyboard.type(product.quantity, { delay: 120 });
+      await page.waitForTimeout(120);
       await page.keyboard.press('Enter');
       await expectAlert(page, 'Éxito', 'Stock ajustado correctamente');
       await thumb.tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));

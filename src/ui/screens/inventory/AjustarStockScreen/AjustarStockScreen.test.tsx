@@ -647,6 +647,21 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
     });
   });
 
+  it('a scan into the search field after the user put the cursor there searches the code alone', async () => {
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    typeAsPerson(SEARCH, 'tor');
+
+    scanWithKeyboard(SEARCH, 'ARA-6-BOX');
+    await settle();
+
+    expect(findProducts.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ codigo: 'ARA-6-BOX' }),
+    );
+    expect(screen.getByTestId(SEARCH)).toHaveDisplayValue('ARA-6-BOX');
+    expect(selectedText(SEARCH)).toBe('ARA-6-BOX');
+  });
+
   it('a person typing a quantity and Enter sends it', async () => {
     await chooseTornillo();
 

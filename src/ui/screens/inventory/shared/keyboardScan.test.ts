@@ -45,6 +45,21 @@ describe('telling a keyboard-mode scan from typing', () => {
     expect(typed('ESP-MULTI-X3', { gapMs: 5, before: '4' })?.textBefore).toBe('4');
   });
 
+  it('a code typed over the whole selected text reads whole, its first character included', () => {
+    let clock = 0;
+    const detector = createScanDetector(() => clock);
+    let shown = '7791234999999';
+    for (const character of '7791234000074') {
+      clock += 5;
+      const arrived = clock === 5 ? character : shown + character;
+      detector.changed(shown, arrived);
+      shown = arrived;
+    }
+    clock += 5;
+
+    expect(detector.submitted()?.code).toBe('7791234000074');
+  });
+
   it('a scan that follows typed digits reads only the scanned characters', () => {
     let clock = 0;
     const detector = createScanDetector(() => clock);
@@ -106,7 +121,10 @@ describe('insertedText', () => {
     ['5', '5C', 'C'],
     ['55', '555', '5'],
     ['123', '13', ''],
-    ['abc', 'abc', ''],
+    ['12', '1', ''],
+    ['', '', ''],
+    ['7791234999999', '7', '7'],
+    ['5', '5', '5'],
   ])('%j → %j adds %j', (previous, next, added) => {
     expect(insertedText(previous, next)).toBe(added);
   });

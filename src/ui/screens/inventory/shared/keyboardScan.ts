@@ -19,7 +19,12 @@ interface Run {
   lastAt: number;
 }
 
-/** The characters that `next` adds to `previous`: what was typed, selection replaced included. */
+/**
+ * The characters that `next` adds to `previous`: what was typed, a replaced selection included.
+ * A change that only looks like a deletion, but for a backspace, is a key typed over a
+ * selection that began with the same character: the text the app selects after each search is
+ * often replaced by a code with the same first digits.
+ */
 export function insertedText(previous: string, next: string): string {
   let start = 0;
   while (start < previous.length && start < next.length && previous[start] === next[start]) {
@@ -33,7 +38,9 @@ export function insertedText(previous: string, next: string): string {
   ) {
     end += 1;
   }
-  return next.slice(start, next.length - end);
+  const inserted = next.slice(start, next.length - end);
+  if (inserted !== '' || next === '' || next.length === previous.length - 1) return inserted;
+  return next.slice(start - 1, start);
 }
 
 /** Follows one field's changes; `now` is in milliseconds. */

@@ -36,7 +36,7 @@ export function ProductSearchFields({
       <Input
         focusHandle={search.field}
         value={search.searchText}
-        onChangeText={search.changeSearchText}
+        onChangeText={search.editSearchText}
         placeholder="Ingrese código o descripción..."
         autoCapitalize="none"
         autoCorrect={false}

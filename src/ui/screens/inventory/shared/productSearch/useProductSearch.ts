@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
 import { showAlert, useFieldFocus } from '@/ui/controls';
+import { createScanDetector } from '../keyboardScan';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */
@@ -48,12 +49,22 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   const [isSearching, setIsSearching] = useState(false);
   const [isScannerVisible, setIsScannerVisible] = useState(false);
   const field = useFieldFocus();
+  const [scans] = useState(createScanDetector);
   useSavedProduct(setProducts, setSelectedProduct);
 
   const changeSearchText = useCallback((text: string) => {
     latestText.current = text;
     setSearchText(text);
   }, []);
+
+  /** What the user types in the field, where a scanner may type too. */
+  const editSearchText = useCallback(
+    (text: string) => {
+      scans.changed(latestText.current, text);
+      changeSearchText(text);
+    },
+    [scans, changeSearchText],
+  );
 
   const search = useCallback(async () => {
     const text = latestText.current.trim();
@@ -76,11 +87,21 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     }
   }, [scope, missingScopeMessage, begin, findProducts]);
 
-  /** Enter in the field: the text stays selected, so that the next scan replaces it. */
+  /**
+   * Enter in the field: the text stays selected, so that the next scan replaces it. A scan into
+   * a field where the user had put the cursor is the code alone, not joined to what was there.
+   */
   const submit = useCallback(() => {
-    field.selectAll(latestText.current);
+    const scan = scans.submitted();
+    if (scan) {
+      changeSearchText(scan.code);
+      // Selected once the code is drawn in the field.
+      field.focus(scan.code);
+    } else {
+      field.selectAll(latestText.current);
+    }
     void search();
-  }, [field, search]);
+  }, [scans, changeSearchText, field, search]);
 
   /** A code that a keyboard-mode scanner typed into another field: searched as if scanned here. */
   const searchCode = useCallback(
@@ -112,6 +133,7 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   return {
     searchText,
     changeSearchText,
+    editSearchText,
     products,
     selectedProduct,
     selectProduct: setSelectedProduct,
