@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,8 +12,6 @@ interface ScreenFrameProps {
   /** The footer's one button; it goes back, and works at any time. */
   back: FooterButton;
   bodyGap?: 'sm' | 'lg';
-  /** For a screen that scrolls its body by itself. */
-  scrollRef?: RefObject<ScrollView | null>;
   children: ReactNode;
 }
 
@@ -37,14 +28,7 @@ CompactFrame.displayName = 'CompactFrame';
 export const useCompactFrame = () => useContext(CompactFrame);
 
 /** Title and subtitle, a scrolling body, and the way back at the foot. */
-export function ScreenFrame({
-  title,
-  subtitle,
-  back,
-  bodyGap = 'sm',
-  scrollRef,
-  children,
-}: ScreenFrameProps) {
+export function ScreenFrame({ title, subtitle, back, bodyGap = 'sm', children }: ScreenFrameProps) {
   const [compact, setCompact] = useState(false);
   // The frame's own height, not the window's: Android shrinks the frame for the keyboard only.
   const measure = useCallback(
@@ -63,7 +47,6 @@ export function ScreenFrame({
         ) : null}
       </View>
       <ScrollView
-        ref={scrollRef}
         contentContainerStyle={[
           styles.body,
           compact && styles.bodyCompact,

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import type { ScrollView } from 'react-native';
 
 import type { StackNavigation } from '@/app/routes';
 import type { Deposit } from '@/domain/entities';
@@ -11,7 +10,6 @@ import { FieldLabel } from '../shared/FieldLabel';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';
 import { useProductSearch } from '../shared/productSearch/useProductSearch';
-import { FirstLayout } from './FirstLayout';
 import { ProductPanel } from './ProductPanel';
 import { useStockAdjustment } from './useStockAdjustment';
 import { useWarehouses } from './useWarehouses';
@@ -64,24 +62,11 @@ export function AjustarStockScreen() {
     [resetSearch],
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const body = useRef<ScrollView>(null);
-  const productChoiceTop = useRef(0);
-  // Once the chosen product is drawn, its label leads the body: with the keyboard open, what
-  // is about to be booked stays in view above "Cantidad".
-  const bringChoiceToTop = useCallback(
-    () => body.current?.scrollTo({ y: productChoiceTop.current, animated: false }),
-    [],
-  );
 
   if (isLoadingDeposits) return <LoadingView message="Cargando depósitos..." onBack={goBack} />;
 
   return (
-    <OperationFrame
-      title="Ajustar Stock"
-      serviceName={selectedService?.name}
-      onBack={goBack}
-      scrollRef={body}
-    >
+    <OperationFrame title="Ajustar Stock" serviceName={selectedService?.name} onBack={goBack}>
       {loadError !== null && deposits.length === 0 ? (
         <>
           <Text style={styles.error}>{loadError}</Text>
@@ -105,12 +90,10 @@ export function AjustarStockScreen() {
               search={search}
               testIDPrefix="ajustar_stock"
               afterProductPick={adjustment.focusQuantity}
-              onProductChoiceLayout={(top: number) => (productChoiceTop.current = top)}
             />
           ) : null}
           {selectedDeposit && selectedProduct ? (
-            // One per product, so that each new choice is brought into view once.
-            <FirstLayout key={selectedProduct.idCodigo} onFirstLayout={bringChoiceToTop}>
+            <>
               <ProductPanel
                 product={selectedProduct}
                 onModify={() => navigation.push('ModifyProduct', { product: selectedProduct })}
@@ -141,7 +124,7 @@ export function AjustarStockScreen() {
                   ) : null
                 }
               />
-            </FirstLayout>
+            </>
           ) : null}
         </>
       )}

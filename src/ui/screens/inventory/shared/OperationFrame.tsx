@@ -1,5 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { ScreenFrame } from '@/ui/screens/shared/ScreenFrame';
 
@@ -7,26 +6,14 @@ interface OperationFrameProps {
   title: string;
   serviceName?: string;
   onBack: () => void;
-  scrollRef?: RefObject<ScrollView | null>;
   children: ReactNode;
 }
 
 /** The frame of an inventory operation: the service in use under the title, and "← Volver". */
-export function OperationFrame({
-  title,
-  serviceName,
-  onBack,
-  scrollRef,
-  children,
-}: OperationFrameProps) {
+export function OperationFrame({ title, serviceName, onBack, children }: OperationFrameProps) {
   const subtitle = serviceName !== undefined ? `Servicio: ${serviceName}` : undefined;
   return (
-    <ScreenFrame
-      title={title}
-      subtitle={subtitle}
-      back={{ label: '← Volver', onPress: onBack }}
-      scrollRef={scrollRef}
-    >
+    <ScreenFrame title={title} subtitle={subtitle} back={{ label: '← Volver', onPress: onBack }}>
       {children}
     </ScreenFrame>
   );

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 
 import type { Product } from '@/domain/entities';
 import { isBlank } from '@/domain/text';
@@ -14,8 +13,6 @@ interface ProductSearchFieldsProps {
   testIDPrefix: string;
   /** Run once a product is picked and its list is gone, to move the focus on. */
   afterProductPick?: () => void;
-  /** Where the product selector stands in the scrolling body, each time it is laid out. */
-  onProductChoiceLayout?: (top: number) => void;
 }
 
 const PRODUCT_LABEL = 'Seleccionar Producto';
@@ -25,7 +22,6 @@ export function ProductSearchFields({
   search,
   testIDPrefix,
   afterProductPick,
-  onProductChoiceLayout,
 }: ProductSearchFieldsProps) {
   // Rebuilt only when a search answers, so the selector opens at once with thousands of products.
   const options = useMemo(() => productOptions(search.products), [search.products]);
@@ -58,17 +54,15 @@ export function ProductSearchFields({
       {options.length > 0 ? (
         <>
           <FieldLabel>{PRODUCT_LABEL}</FieldLabel>
-          <View onLayout={(event) => onProductChoiceLayout?.(event.nativeEvent.layout.y)}>
-            <Dropdown<Product>
-              label={PRODUCT_LABEL}
-              options={options}
-              selectedValue={search.selectedProduct}
-              onValueChange={search.selectProduct}
-              afterPick={afterProductPick}
-              placeholder="Seleccione un producto..."
-              testID={`${testIDPrefix}.product.dropdown`}
-            />
-          </View>
+          <Dropdown<Product>
+            label={PRODUCT_LABEL}
+            options={options}
+            selectedValue={search.selectedProduct}
+            onValueChange={search.selectProduct}
+            afterPick={afterProductPick}
+            placeholder="Seleccione un producto..."
+            testID={`${testIDPrefix}.product.dropdown`}
+          />
         </>
       ) : null}
       <BarcodeScanner
