@@ -16,6 +16,7 @@ export {
   text,
 } from './controls';
 export { queryDb, storedStock } from './database';
+export { scanWithKeyboard, typeAsPerson } from './keyboard';
 export { serverForTheFile, startLoggedServer, type LoggedServer } from './loggedServer';
 export { e2eEnvironment } from './environment';
 export { writeBarcodeVideo } from './fakeCamera';

@@ -11,10 +11,12 @@ import {
   home,
   openHome,
   requestsTo,
+  scanWithKeyboard,
   seedTenant,
   stockAdjustment,
   storedStock,
   text,
+  typeAsPerson,
 } from '../support';
 
 const TENANT = seedTenant('Distribuidora Andina');
@@ -29,20 +31,6 @@ const productOf = (codigo: string) => {
   return { ...product, label: `${product.codigo} - ${product.nombre}` };
 };
 
-/** A keyboard-mode scanner: a character every 5 ms, then Enter. */
-async function scan(page: Page, code: string) {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
-
-/** A person at the keypad: a key every 120 ms, then Enter. */
-async function typeAsPerson(page: Page, keys: string, { enter = true } = {}) {
-  await page.keyboard.type(keys, { delay: 120 });
-  if (!enter) return;
-  await page.waitForTimeout(120);
-  await page.keyboard.press('Enter');
-}
-
 /** From Home to Ajustar Stock with `codigo` chosen in the warehouse and "Cantidad" focused. */
 async function toProduct(page: Page, open: () => Promise<void>, codigo: string) {
   const stock = stockAdjustment(page);
@@ -56,7 +44,7 @@ async function toProduct(page: Page, open: () => Promise<void>, codigo: string) 
 
 async function choose(page: Page, codigo: string) {
   await focusIn(page, SEARCH);
-  await scan(page, codigo);
+  await scanWithKeyboard(page, codigo);
   await stockAdjustment(page).chooseProduct(productOf(codigo).label);
   await focusIn(page, QUANTITY);
 }
@@ -75,7 +63,7 @@ appTest(
 
     for (const { code, found } of cases) {
       const searchesBefore = searches.length;
-      await scan(page, code);
+      await scanWithKeyboard(page, code);
 
       await fieldHolds(page, SEARCH, code);
       await focusIn(page, SEARCH);
@@ -100,7 +88,7 @@ appTest(
     // A quantity, and at once the next product's code: whether the code lands while the
     // adjustment is pending or on its "Éxito", nothing is added to the 75.
     await typeAsPerson(page, '75');
-    await scan(page, 'ALM-004');
+    await scanWithKeyboard(page, 'ALM-004');
     await page.waitForTimeout(1000);
     if ((await page.getByRole('alertdialog').count()) > 0) await page.keyboard.press('Enter');
     assert.equal(adjustments.length, 1);
@@ -139,7 +127,7 @@ appTest(
     assert.equal(storedStock(TENANT.connectionId, 'LAC-001', WAREHOUSE), 3);
 
     await focusIn(page, SEARCH);
-    await scan(page, 'LAC-002');
+    await scanWithKeyboard(page, 'LAC-002');
     await page.getByTestId('ajustar_stock.product.dropdown').click();
     // The pick, and 50 ms later a person's keys: none may be lost while the list goes.
     await button(page, productOf('LAC-002').label).click();

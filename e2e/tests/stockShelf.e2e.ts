@@ -10,11 +10,13 @@ import {
   openHome,
   productSearch,
   requestsTo,
+  scanWithKeyboard,
   seedTenant,
   shown,
   stockAdjustment,
   storedStock,
   tapCounter,
+  typeAsPerson,
 } from '../support';
 
 const TENANT = seedTenant('Distribuidora Andina');
@@ -37,12 +39,6 @@ const SHELF = [
   { codigo: 'ALM-009', label: 'ALM-009 - Galletitas de limón 300 g', quantity: '15' },
 ];
 
-/** A keyboard-mode scanner: the code typed into the field with the focus, then Enter. */
-async function scan(page: Parameters<typeof focusIn>[0], code: string) {
-  await page.keyboard.type(code);
-  await page.keyboard.press('Enter');
-}
-
 appTest(
   'stock: a shelf counted with a keyboard-mode scanner takes 3 taps a product after the first',
   async ({ page, open }) => {
@@ -59,17 +55,15 @@ appTest(
     let tapsBefore = 0;
     for (const product of SHELF) {
       await focusIn(page, SEARCH);
-      await scan(page, barcodeOf(product.codigo));
+      await scanWithKeyboard(page, barcodeOf(product.codigo));
       await thumb.tap(shown(page, 'ajustar_stock.product.dropdown'));
       await page.getByRole('dialog', { name: 'Seleccionar opción' }).waitFor();
       assert.deepEqual(await buttonsLowerThan(page, 48), []);
       await thumb.tap(button(page, product.label));
       await focusIn(page, QUANTITY);
       assert.deepEqual(await buttonsLowerThan(page, 48), []);
-      // As a person types it: a scanner's pace would make it a code to search.
-      await page.keyboard.type(product.quantity, { delay: 120 });
-      await page.waitForTimeout(120);
-      await page.keyboard.press('Enter');
+      // At a person's pace: a scanner's would make it a code to search.
+      await typeAsPerson(page, product.quantity);
       await expectAlert(page, 'Éxito', 'Stock ajustado correctamente');
       await thumb.tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
@@ -110,12 +104,12 @@ appTest(
     await home(page).open('Modificar Producto');
     await focusIn(page, 'buscar_producto.search.input');
 
-    await scan(page, '7791234999999');
+    await scanWithKeyboard(page, '7791234999999');
     await expectAlert(page, 'Sin resultados', 'No se encontraron productos');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await focusIn(page, 'buscar_producto.search.input');
-    await scan(page, barcodeOf(found.codigo));
+    await scanWithKeyboard(page, barcodeOf(found.codigo));
 
     await search.chooseProduct(found.label);
     assert.equal(await search.searchField.inputValue(), barcodeOf(found.codigo));

@@ -1,24 +1,45 @@
 import { createScanDetector, insertedText } from './keyboardScan';
 
-/** Types `text` into a field that shows `before`, one character every `gapMs`, then Enter. */
-function typed(text: string, { gapMs, enterAfterMs = gapMs, before = '', startAt = 1000 }: Timing) {
-  let clock = startAt;
+/** A field and the clock its changes are read on, typed into one character at a time. */
+function fieldOnClock(shown = '') {
+  let clock = 1000;
   const detector = createScanDetector(() => clock);
-  let shown = before;
-  for (const character of text) {
-    clock += gapMs;
-    detector.changed(shown, shown + character);
-    shown += character;
-  }
-  clock += enterAfterMs;
-  return detector.submitted();
+  return {
+    /** Each character `gapMs` after the one before; the first replaces the text when asked. */
+    type(text: string, gapMs: number, { replacing = false } = {}) {
+      for (const character of text) {
+        clock += gapMs;
+        const arrived = replacing ? character : shown + character;
+        detector.changed(shown, arrived);
+        shown = arrived;
+        replacing = false;
+      }
+    },
+    change(arrived: string, gapMs: number) {
+      clock += gapMs;
+      detector.changed(shown, arrived);
+      shown = arrived;
+    },
+    pause(ms: number) {
+      clock += ms;
+    },
+    enter(afterMs: number) {
+      clock += afterMs;
+      return detector.submitted();
+    },
+  };
 }
 
 interface Timing {
   gapMs: number;
   enterAfterMs?: number;
   before?: string;
-  startAt?: number;
+}
+
+function typed(text: string, { gapMs, enterAfterMs = gapMs, before = '' }: Timing) {
+  const field = fieldOnClock(before);
+  field.type(text, gapMs);
+  return field.enter(enterAfterMs);
 }
 
 describe('telling a keyboard-mode scan from typing', () => {
@@ -46,69 +67,39 @@ describe('telling a keyboard-mode scan from typing', () => {
   });
 
   it('a code typed over the whole selected text reads whole, its first character included', () => {
-    let clock = 0;
-    const detector = createScanDetector(() => clock);
-    let shown = '7791234999999';
-    for (const character of '7791234000074') {
-      clock += 5;
-      const arrived = clock === 5 ? character : shown + character;
-      detector.changed(shown, arrived);
-      shown = arrived;
-    }
-    clock += 5;
+    const field = fieldOnClock('7791234999999');
 
-    expect(detector.submitted()?.code).toBe('7791234000074');
+    field.type('7791234000074', 5, { replacing: true });
+
+    expect(field.enter(5)?.code).toBe('7791234000074');
   });
 
   it('a scan that follows typed digits reads only the scanned characters', () => {
-    let clock = 0;
-    const detector = createScanDetector(() => clock);
-    detector.changed('', '4');
-    clock += 400;
-    let shown = '4';
-    for (const character of 'ALM-004') {
-      clock += 5;
-      detector.changed(shown, shown + character);
-      shown += character;
-    }
-    clock += 5;
+    const field = fieldOnClock();
+    field.type('4', 100);
+    field.pause(400);
 
-    expect(detector.submitted()).toEqual({ code: 'ALM-004', textBefore: '4' });
+    field.type('ALM-004', 5);
+
+    expect(field.enter(5)).toEqual({ code: 'ALM-004', textBefore: '4' });
   });
 
   it('a deletion in the middle of a fast run is a person at work', () => {
-    let clock = 0;
-    const detector = createScanDetector(() => clock);
-    const steps: [string, string][] = [
-      ['', '1'],
-      ['1', '12'],
-      ['12', '1'],
-      ['1', '13'],
-      ['13', '134'],
-    ];
-    for (const [shown, arrived] of steps) {
-      clock += 5;
-      detector.changed(shown, arrived);
-    }
-    clock += 5;
+    const field = fieldOnClock();
+    field.type('12', 5);
+    field.change('1', 5);
 
-    expect(detector.submitted()).toBeNull();
+    field.type('34', 5);
+
+    expect(field.enter(5)).toBeNull();
   });
 
   it('each Enter ends its run: a second Enter right after a scan is no scan', () => {
-    let clock = 0;
-    const detector = createScanDetector(() => clock);
-    let shown = '';
-    for (const character of 'ALM-004') {
-      clock += 5;
-      detector.changed(shown, shown + character);
-      shown += character;
-    }
-    clock += 5;
-    detector.submitted();
-    clock += 5;
+    const field = fieldOnClock();
+    field.type('ALM-004', 5);
+    field.enter(5);
 
-    expect(detector.submitted()).toBeNull();
+    expect(field.enter(5)).toBeNull();
   });
 });
 
