@@ -2,11 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import { failureMessage } from '@/domain/failureMessage';
-import { isBlank } from '@/domain/text';
-import { showAlert } from '@/ui/controls';
+import { showAlert, showNotice } from '@/ui/controls';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
 import { useLatestRequest } from '../shared/useLatestRequest';
+import { useProcessCaption } from '../shared/useProcessCaption';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
 
 /**
@@ -35,10 +35,12 @@ export function useStockAdjustment(
         const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
         if ('problem' in check) return showAlert('Error', check.problem);
         const isCurrent = begin();
+        // Should the user leave meanwhile, the outcome is told on whatever screen is shown.
+        const subject = `Ajuste de stock de ${form.product?.codigo}, cantidad ${check.request.desiredQuantity}`;
         try {
           const result = await adjustQuantity.execute(check.request);
-          if (!isCurrent()) return;
-          const message = isBlank(result.message) ? 'Stock ajustado correctamente' : result.message;
+          const message = result.message?.trim() ? result.message : 'Stock ajustado correctamente';
+          if (!isCurrent()) return showNotice({ tone: 'success', title: subject, message });
           showAlert('Éxito', message, [
             {
               text: 'OK',
@@ -49,10 +51,9 @@ export function useStockAdjustment(
             },
           ]);
         } catch (failure) {
-          if (!isCurrent()) return;
-          showAlert('Error', failureMessage(failure, 'Error al procesar el ajuste de stock'), [
-            { text: 'OK' },
-          ]);
+          const message = failureMessage(failure, 'Error al procesar el ajuste de stock');
+          if (!isCurrent()) return showNotice({ tone: 'failure', title: subject, message });
+          showAlert('Error', message, [{ text: 'OK' }]);
         }
       }),
     [form, begin, runExclusive, adjustQuantity, changeQuantityText, onAdjusted],
@@ -63,5 +64,7 @@ export function useStockAdjustment(
     if (latestQuantity.current !== '') void process();
   }, [process]);
 
-  return { quantityText, changeQuantityText, isProcessing, process, submitQuantity };
+  const processLabel = useProcessCaption(isProcessing);
+
+  return { quantityText, changeQuantityText, isProcessing, processLabel, process, submitQuantity };
 }
