@@ -55,7 +55,7 @@ function describe(cause: unknown): string {
 const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 
 /** A browser hides a redirect it was told not to follow behind an opaque answer of status 0. */
-function isRedirect(response: Response): boolean {
+export function isRedirect(response: Response): boolean {
   return response.type === 'opaqueredirect' || REDIRECT_STATUSES.includes(response.status);
 }
 
