@@ -73,11 +73,11 @@ appTest(
     await home(page).open('Modificar Producto');
     const search = productSearch(page);
     await search.waitFor();
-    await search.find('naranja', 'BEB-003 - Jugo de naranja exprimido 1 L');
+    await search.find('ALM-006', 'ALM-006 - Harina de trigo 000 1 kg');
     await search.openModification();
     const form = productForm(page, 'modify');
     await form.waitFor();
-    await form.field('descripcion').fill('Jugo de naranja 1 L x6');
+    await form.field('descripcion').fill('Harina de trigo 000 1 kg x10');
     const modifications = requestsTo(page, 'POST', '/Products/ModifyProduct');
     // Held a moment at the server, so that what the user types meanwhile can be watched.
     await addFault({ path: '/Products/ModifyProduct', method: 'POST', delayMs: 3_000, times: 1 });
@@ -113,9 +113,9 @@ appTest(
     const [stored] = queryDb<{ nombre: string }>(
       'SELECT nombre FROM products WHERE connection_id = ? AND codigo = ?',
       TENANT.connectionId,
-      'BEB-003',
+      'ALM-006',
     );
-    assert.equal(stored.nombre, 'Jugo de naranja 1 L x6');
+    assert.equal(stored.nombre, 'Harina de trigo 000 1 kg x10');
     await search.waitFor();
     assert.equal(await notice.count(), 1, 'the unknown outcome stays until closed');
     await auditScreen(page, 'Buscar Producto, with a notice');
