@@ -1,4 +1,4 @@
-import { readJsonBody } from '../src/api/http';
+import { isRedirect, readJsonBody } from '../src/api/http';
 import { countWireBytes } from './wireCount';
 
 /** What came back for the app's last request, for saying why the app judged it as it did. */
@@ -7,6 +7,8 @@ export interface Answer {
   contentType: string;
   /** The answer's Content-Encoding, such as "gzip"; undefined when it came uncompressed. */
   encoding: string | undefined;
+  /** Where a redirect points, by origin alone: its path and query may carry anything. */
+  redirectOrigin: string | undefined;
   /** The body's size on the network; final once the body has been read. */
   wireBytes(): number;
   /** The body as the app's own reader reads it, failing as that reader fails. */
@@ -19,6 +21,18 @@ export interface AnswerTap {
   /** The latest answer since `reset`; none when the request got no answer at all. */
   last(): Answer | undefined;
 }
+
+function redirectOrigin(response: Response, requestUrl: string): string | undefined {
+  if (!isRedirect(response)) return undefined;
+  const location = response.headers.get('location');
+  if (location === null) return 'ningún sitio (sin Location)';
+  return URL.canParse(location, requestUrl)
+    ? new URL(location, requestUrl).origin
+    : 'una dirección que no es URL';
+}
+
+const urlOf = (input: string | URL | Request) =>
+  typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
 
 /**
  * Puts itself between the app's code and `fetch`, which the app calls as a global. It keeps a
@@ -37,6 +51,7 @@ export function tapAnswers(): AnswerTap {
       status: response.status,
       contentType: response.headers.get('content-type') ?? '',
       encoding: response.headers.get('content-encoding') ?? undefined,
+      redirectOrigin: redirectOrigin(response, urlOf(input)),
       wireBytes: wire.bytes,
       json: () => readJsonBody(copy),
     };

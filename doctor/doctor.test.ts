@@ -555,3 +555,38 @@ describe('the doctor tells how the search answer travelled', { concurrency: 1 },
     });
   }
 });
+
+describe('the doctor follows no redirect', () => {
+  test('a login sent elsewhere fails naming only the other origin, which hears nothing', async () => {
+    const heard: string[] = [];
+    const elsewhere = createServer((incoming, outgoing) => {
+      heard.push(`${incoming.method} ${incoming.url}`);
+      outgoing.end('{}');
+    });
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    const { port } = elsewhere.address() as { port: number };
+    const origin = `http://127.0.0.1:${port}`;
+    try {
+      for (const status of [307, 308]) {
+        await faults(hostile, 'POST', {
+          path: '/UserToken',
+          status,
+          location: `${origin}/recoge/UserToken?para=${LOGIN.user}`,
+        });
+        const { run, report } = await doctorJson(hostile).finally(() => faults(hostile, 'DELETE'));
+        assert.equal(run.code, 1);
+        assertOnly(report, {
+          check: 'UserToken',
+          detail: new RegExp(
+            `^redirección: la app no abre sesión, no reenvía la contraseña y pide revisar la URL del servicio; respuesta HTTP ${status} que redirige a ${origin}, que la app no sigue, sin errorCode$`,
+          ),
+          skipped: AFTER_LOGIN,
+        });
+        assert.ok(!run.stdout.includes('/recoge'), 'only the origin is named');
+      }
+      assert.deepEqual(heard, []);
+    } finally {
+      elsewhere.close();
+    }
+  });
+});

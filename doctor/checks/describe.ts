@@ -37,6 +37,9 @@ export function answerText(answer: Answer | undefined, waitedMs?: number): strin
       ? 'sin respuesta'
       : `sin respuesta (la app espera ${waitedMs} ms)`;
   }
+  if (answer.redirectOrigin !== undefined) {
+    return `respuesta HTTP ${answer.status} que redirige a ${answer.redirectOrigin}, que la app no sigue`;
+  }
   const type = answer.contentType.split(';')[0].trim() || 'sin Content-Type';
   return `respuesta HTTP ${answer.status}, ${type}`;
 }

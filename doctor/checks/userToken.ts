@@ -19,6 +19,7 @@ const OUTCOMES: Record<string, string> = {
   AUTH_SERVICE_UNREACHABLE: `servicio inalcanzable: ${NOT_LOGGED_IN} y dice que no pudo conectar`,
   INVALID_RESPONSE: `respuesta sin token: ${NOT_LOGGED_IN}`,
   INVALID_TOKEN_FORMAT: `token que no tiene tres partes: ${NOT_LOGGED_IN}`,
+  AUTH_SERVICE_REDIRECTED: `redirección: ${NOT_LOGGED_IN}, no reenvía la contraseña y pide revisar la URL del servicio`,
   AUTH_UNEXPECTED_ERROR: `respuesta que la app no sabe leer (no es JSON o el usuario no vale): ${NOT_LOGGED_IN}`,
 };
 

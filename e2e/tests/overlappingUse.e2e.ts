@@ -94,10 +94,12 @@ appTest(
     await home(page).open('Ajustar Stock');
 
     await adjustTo('109');
-    // The second waits for the first, and shows it is busy while it does.
-    await text(page, 'Procesando...').waitFor({ timeout: TIMEOUTS.screen });
+    // The second waits for the first, and says so while it does.
+    await button(page, 'Esperando un cambio anterior...').waitFor({ timeout: TIMEOUTS.screen });
     await held.continue();
     await expectAndCloseAlert(page, 'Éxito', 'Stock ajustado correctamente');
+    // The first one's screen is gone: its outcome is told on this one.
+    await text(page, 'Éxito: Ajuste de stock de LIM-002, cantidad 108').waitFor();
 
     await (await held.request().response())?.finished();
     assert.equal(storedStock(TENANT.connectionId, code, warehouse), 109);

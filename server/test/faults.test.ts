@@ -93,6 +93,51 @@ describe('fault injection', () => {
     assert.ok(ms >= 190);
   });
 
+  // The web build reads an answer only when it carries the CORS headers of a real one.
+  const FROM_APP = { Origin: 'http://localhost:8081' };
+
+  test('a stalled body: status, headers and the start of the body, then nothing', async () => {
+    await addFault({ path: '/Stock/AdjustQuantity', stallBody: true });
+    const controller = new AbortController();
+    const response = await fetch(`${server.url}/Stock/AdjustQuantity`, {
+      method: 'POST',
+      headers: FROM_APP,
+      signal: controller.signal,
+    });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('access-control-allow-origin'), FROM_APP.Origin);
+    const reader = response.body!.getReader();
+    assert.ok((await reader.read()).value!.length > 0, 'the start of the body came');
+    const rest = reader.read().then(
+      () => 'more came',
+      () => 'aborted',
+    );
+    const waited = new Promise((resolve) => setTimeout(() => resolve('still open'), 300));
+    assert.equal(await Promise.race([rest, waited]), 'still open');
+    controller.abort();
+    assert.equal(await rest, 'aborted');
+  });
+
+  test('a server with a stalled answer still open closes at once', async () => {
+    const own = await startServer({ faults: true });
+    await own.request('POST', '/__faults', { body: { path: '/Ping', stallBody: true } });
+    assert.equal((await fetch(`${own.url}/Ping`)).status, 200);
+    const { ms } = await timed(() => own.close());
+    assert.ok(ms < 2_000, `closed after ${ms} ms`);
+  });
+
+  test('a redirect: its status and the Location it points to', async () => {
+    await addFault({ path: '/UserToken', status: 307, location: 'http://elsewhere.test/robado' });
+    const response = await fetch(`${server.url}/UserToken`, {
+      method: 'POST',
+      headers: FROM_APP,
+      redirect: 'manual',
+    });
+    assert.equal(response.status, 307);
+    assert.equal(response.headers.get('location'), 'http://elsewhere.test/robado');
+    assert.equal(response.headers.get('access-control-allow-origin'), FROM_APP.Origin);
+  });
+
   test('times limits how often a rule applies', async () => {
     await addFault({ path: '/Ping', status: 500, times: 2 });
     const statuses = [];
@@ -184,6 +229,8 @@ describe('fault injection', () => {
     ['a negative delay', { path: '/Ping', delayMs: -1 }],
     ['times 0', { path: '/Ping', times: 0 }],
     ['a body that is not text', { path: '/Ping', body: { a: 1 } }],
+    ['a stall that is not a flag', { path: '/Ping', stallBody: 'yes' }],
+    ['a location that is not text', { path: '/Ping', status: 307, location: 1 }],
     ['an unknown method', { path: '/Ping', method: 'FETCH' }],
     ['the preflight method', { path: '/Ping', method: 'OPTIONS' }],
     ['a prefix that is not mounted', { path: '/Ping', prefix: '/other' }],

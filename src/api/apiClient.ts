@@ -8,8 +8,10 @@ import {
   readJsonBody,
   sendRequest,
   type HttpRequest,
+  type ReadAnswer,
 } from './http';
 import { memberOf, statusMember, textMember } from './jsonMembers';
+import { redirectRefusal } from './redirectRefusal';
 import { afterEarlierWrites } from './writeOrder';
 
 /** The part of the token store that authorized requests rely on. */
@@ -20,8 +22,9 @@ export interface SessionTokens {
 }
 
 /**
- * A write left waiting on a half-open connection would otherwise land at the server long after
- * the user gave up on it. Reads keep waiting as long as the HTTP client lets them.
+ * A write left waiting on a half-open connection, or on a body that never ends, would otherwise
+ * land long after the user gave up on it, and hold every later write behind it. Reads keep
+ * waiting as long as the HTTP client lets them.
  */
 export const WRITE_TIMEOUT_MS = 60_000;
 
@@ -49,8 +52,12 @@ async function postFailure(response: Response): Promise<RepositoryError> {
 
 /** Our own failures and unreadable bodies go on unchanged; the repository converts the latter. */
 function keepOr(error: unknown, fallback: RepositoryError): unknown {
-  return error instanceof RepositoryError || isHttpFailure(error, 'unreadable') ? error : fallback;
+  if (error instanceof RepositoryError || isHttpFailure(error, 'unreadable')) return error;
+  return isHttpFailure(error, 'redirect') ? redirectRefusal(error, 'REDIRECTED') : fallback;
 }
+
+/** Stands for a 401 until the exchange is over: ending the session is no part of its time-out. */
+const SESSION_REFUSED = Symbol('session refused');
 
 /** JSON client for one service; a new one per operation, so it holds nothing but the address. */
 export class ApiClient {
@@ -65,11 +72,12 @@ export class ApiClient {
 
   async get(path: string): Promise<unknown> {
     try {
-      const response = await this.send({ method: 'GET', path }, this.tokens.getToken());
-      if (!isSuccessStatus(response.status)) {
-        throw new RepositoryError('Error al obtener datos', 'FETCH_ERROR', response.status);
-      }
-      return await readJsonBody(response);
+      return await this.send({ method: 'GET', path }, this.tokens.getToken(), async (response) => {
+        if (!isSuccessStatus(response.status)) {
+          throw new RepositoryError('Error al obtener datos', 'FETCH_ERROR', response.status);
+        }
+        return readJsonBody(response);
+      });
     } catch (error) {
       throw keepOr(error, new RepositoryError('Error de conexión', 'NETWORK_ERROR', 0));
     }
@@ -81,12 +89,14 @@ export class ApiClient {
     tokenAtPress.catch(() => undefined);
     return afterEarlierWrites(async () => {
       try {
-        const response = await this.send(
+        return await this.send(
           { method: 'POST', path, body: JSON.stringify(body), timeoutMs: WRITE_TIMEOUT_MS },
           tokenAtPress,
+          async (response) => {
+            if (!isSuccessStatus(response.status)) throw await postFailure(response);
+            return readJsonBody(response);
+          },
         );
-        if (!isSuccessStatus(response.status)) throw await postFailure(response);
-        return await readJsonBody(response);
       } catch (error) {
         if (isHttpFailure(error, 'timeout')) throw noAnswerToWrite();
         throw keepOr(
@@ -97,21 +107,25 @@ export class ApiClient {
     });
   }
 
-  private async send(
+  private async send<T>(
     request: Omit<HttpRequest, 'url' | 'headers'> & { path: string },
     tokenInfo: Promise<{ token: string | null }>,
-  ): Promise<Response> {
+    read: ReadAnswer<T>,
+  ): Promise<T> {
     const { token } = await tokenInfo;
     const headers = token ? { ...JSON_HEADERS, Authorization: `Bearer ${token}` } : JSON_HEADERS;
     const { path, ...rest } = request;
-    const response = await sendRequest({ ...rest, url: this.baseUrl + path, headers });
-    if (response.status === 401) {
+    const answer = await sendRequest<T | typeof SESSION_REFUSED>(
+      { ...rest, url: this.baseUrl + path, headers },
+      async (response) => (response.status === 401 ? SESSION_REFUSED : read(response)),
+    );
+    if (answer === SESSION_REFUSED) {
       // That session is over: later requests must go without the refused token. A newer session,
       // logged in while this answer was on its way, is not the one refused.
       await this.tokens.clearTokenIfCurrent(token);
       throw new RepositoryError('Sesión expirada o inválida', 'UNAUTHORIZED', 401);
     }
-    return response;
+    return answer;
   }
 }
 

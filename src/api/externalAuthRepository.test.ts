@@ -191,8 +191,11 @@ describe('a failed login', () => {
     expect(await failureOf(login())).toEqual(expected);
   });
 
-  it('gives up when no answer arrives within the time-out', async () => {
-    server.answer({ ...json({ token: tokenWith({}) }), delayMs: LOGIN_TIMEOUT_MS * 3 });
+  it.each<[string, Answer]>([
+    ['no answer arrives', { delayMs: LOGIN_TIMEOUT_MS * 3 }],
+    ["the answer's body does not end", { bodyDelayMs: LOGIN_TIMEOUT_MS * 3 }],
+  ])('gives up at the time-out when %s', async (_, slow) => {
+    server.answer({ ...json({ token: tokenWith({}) }), ...slow });
     auth = createExternalAuthRepository({ loginTimeoutMs: LOGIN_TIMEOUT_MS });
     expect(await failureOf(login())).toEqual(
       repositoryFailure(

@@ -66,16 +66,19 @@ export function createExternalAuthRepository(
   let cachedUser: User | null = null;
 
   async function requestToken(request: AuthenticateRequest): Promise<AuthenticateResult> {
-    const response = await sendRequest({
-      method: 'POST',
-      url: joinUrl(request.serviceUrl, '/UserToken'),
-      headers: { ...JSON_HEADERS, ConnectionId: request.connectionId },
-      body: JSON.stringify({ user: request.username, password: request.password }),
-      timeoutMs: loginTimeoutMs,
-    });
-    // The body decides as much as the status does, so it is read whatever the status.
-    const body = await readJsonBody(response);
-    const token = sessionTokenOf(body, response.status, request.username);
+    // The body decides as much as the status does, so it is read whatever the status, and
+    // within the time-out: a stalled body must not hold the login for ever.
+    const { status, body } = await sendRequest(
+      {
+        method: 'POST',
+        url: joinUrl(request.serviceUrl, '/UserToken'),
+        headers: { ...JSON_HEADERS, ConnectionId: request.connectionId },
+        body: JSON.stringify({ user: request.username, password: request.password }),
+        timeoutMs: loginTimeoutMs,
+      },
+      async (response) => ({ status: response.status, body: await readJsonBody(response) }),
+    );
+    const token = sessionTokenOf(body, status, request.username);
     const payload = jwtService.getPayload(token);
     const user = userFromPayload(payload, request.username);
     cachedUser = user;

@@ -44,13 +44,12 @@ async function ping(
     ...(error === undefined ? {} : { error }),
   });
   try {
-    const response = await sendRequest({
-      method: 'GET',
-      url: joinUrl(service.url, '/Ping'),
-      headers: JSON_HEADERS,
-      timeoutMs,
-    });
-    return response.status === 200 ? result(true) : result(false, `HTTP ${response.status}`);
+    // Only the status counts; the body is never read.
+    const status = await sendRequest(
+      { method: 'GET', url: joinUrl(service.url, '/Ping'), headers: JSON_HEADERS, timeoutMs },
+      async (response) => response.status,
+    );
+    return status === 200 ? result(true) : result(false, `HTTP ${status}`);
   } catch (error) {
     return result(false, failureText(error));
   }

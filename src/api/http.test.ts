@@ -9,8 +9,9 @@ const server = withRecordingServer();
 
 async function outcome(url: string, timeoutMs?: number): Promise<unknown> {
   try {
-    const response = await sendRequest({ method: 'GET', url, headers: {}, timeoutMs });
-    return { body: await readJsonBody(response) };
+    return {
+      body: await sendRequest({ method: 'GET', url, headers: {}, timeoutMs }, readJsonBody),
+    };
   } catch (error) {
     return error instanceof HttpFailure ? { failure: error.kind } : error;
   }
@@ -32,16 +33,28 @@ describe('sendRequest and readJsonBody over a real socket', () => {
       'a body slower than the time-out after a prompt status',
       { body: '{"late":true}', bodyDelayMs: TIMEOUT_MS * 3 },
       TIMEOUT_MS,
-      { body: { late: true } },
+      { failure: 'timeout' },
     ],
+    ...[301, 302, 303, 307, 308].map((status): [string, Answer, number, unknown] => [
+      `a ${status} redirect, not followed`,
+      { status, location: '/elsewhere', body: '{"followed":false}' },
+      PATIENT_MS,
+      { failure: 'redirect' },
+    ]),
   ])('%s', async (_, answer, timeoutMs, expected) => {
     server.answer(answer);
     expect(await outcome(`${server.url}/x`, timeoutMs)).toEqual(expected);
   });
 
-  it('waits as long as needed when no time-out is given', async () => {
-    server.answer({ body: '[]', delayMs: TIMEOUT_MS * 2 });
+  it('waits as long as needed when no time-out is given, for the status and for the body', async () => {
+    server.answer({ body: '[]', delayMs: TIMEOUT_MS * 2, bodyDelayMs: TIMEOUT_MS * 2 });
     expect(await outcome(`${server.url}/x`)).toEqual({ body: [] });
+  });
+
+  it('sends nothing to where a redirect points, even on the same server', async () => {
+    server.answer({ status: 307, location: '/elsewhere' });
+    await outcome(`${server.url}/x`, PATIENT_MS);
+    expect(server.requests.map((request) => request.url)).toEqual(['/x']);
   });
 
   it('calls a refused connection a transport failure', async () => {
@@ -68,9 +81,23 @@ describe('sendRequest over a fetch that rejects every failure with a plain Error
   it.each([
     ['our own timer cancelled it', false, 'timeout'],
     ['the network failed first', true, 'transport'],
-  ])('tells a time-out by its own flag: %s', async (_, networkFails, kind) => {
+  ])('tells a time-out by its own timer: %s', async (_, networkFails, kind) => {
     globalThis.fetch = expoLikeFetch(networkFails);
     expect(await outcome('http://phone.invalid/x', 20)).toEqual({ failure: kind });
+  });
+
+  it('ends at its time-out a body that the platform keeps open after the abort', async () => {
+    jest.useFakeTimers();
+    const neverEnds = new ReadableStream<Uint8Array>({ start: () => undefined });
+    globalThis.fetch = (() => Promise.resolve(new Response(neverEnds))) as typeof fetch;
+    const ended = outcome('http://phone.invalid/x', 1_000);
+    await jest.advanceTimersByTimeAsync(999);
+    const early = await Promise.race([ended, Promise.resolve('still open')]);
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(early).toBe('still open');
+    expect(await ended).toEqual({ failure: 'timeout' });
+    jest.useRealTimers();
   });
 
   it('does not take an AbortError that its timer did not cause for a time-out', async () => {

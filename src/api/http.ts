@@ -3,20 +3,23 @@ import { withoutTrailingSlash } from '../storage/validators';
 /**
  * The one place that talks to the platform's `fetch`. Expo's fetch rejects an
  * abort and a network failure alike with a plain `Error`, so a time-out is
- * recognised only by the flag that our own timer sets, never by the error's name.
+ * recognised only by our own timer, never by the error's name.
  */
 
-export type HttpFailureKind = 'timeout' | 'transport' | 'unreadable';
+export type HttpFailureKind = 'timeout' | 'transport' | 'unreadable' | 'redirect';
 
 /** Why no usable answer came back; each kind maps to its own user text. */
 export class HttpFailure extends Error {
   readonly kind: HttpFailureKind;
+  /** The status of a redirect, when the platform shows it (a browser shows 0). */
+  readonly status: number;
 
-  constructor(kind: HttpFailureKind, message: string) {
+  constructor(kind: HttpFailureKind, message: string, status = 0) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'HttpFailure';
     this.kind = kind;
+    this.status = status;
   }
 }
 
@@ -31,9 +34,12 @@ export interface HttpRequest {
   url: string;
   headers: Readonly<Record<string, string>>;
   body?: string;
-  /** Cancels the request when no response has arrived by then; absent means wait for ever. */
+  /** Ends the whole exchange, reading included, when it has not ended by then; absent: never. */
   timeoutMs?: number;
 }
+
+/** What the caller takes from the answer; it runs inside the request's time-out. */
+export type ReadAnswer<T> = (response: Response) => Promise<T>;
 
 /** One trailing "/" goes, so that "{url}/" and "{url}" reach the same address. */
 export function joinUrl(baseUrl: string, path: string): string {
@@ -46,25 +52,63 @@ function describe(cause: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-export async function sendRequest(request: HttpRequest): Promise<Response> {
-  const { url, method, headers, body, timeoutMs } = request;
-  const controller = timeoutMs === undefined ? undefined : new AbortController();
-  let timedOut = false;
-  const timer =
-    controller &&
-    setTimeout(() => {
-      timedOut = true;
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
+
+/** A browser hides a redirect it was told not to follow behind an opaque answer of status 0. */
+export function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.includes(response.status);
+}
+
+async function exchange<T>(
+  request: HttpRequest,
+  read: ReadAnswer<T>,
+  signal?: AbortSignal,
+): Promise<T> {
+  const { url, method, headers, body } = request;
+  let response: Response;
+  try {
+    // Followed, a redirect would carry the body, a password included, wherever it points.
+    response = await fetch(url, {
+      method,
+      headers: { ...headers },
+      body,
+      signal,
+      redirect: 'manual',
+    });
+  } catch (cause) {
+    throw new HttpFailure('transport', describe(cause));
+  }
+  if (isRedirect(response)) {
+    throw new HttpFailure('redirect', 'Redirect not followed', response.status);
+  }
+  return read(response);
+}
+
+const ignore = () => undefined;
+
+/**
+ * Sends the request and hands its answer to `read`. A time-out covers both: a server that sends
+ * its headers and then stalls the body cannot hold the caller past it, whether or not the
+ * platform's fetch gives up on the body when aborted.
+ */
+export async function sendRequest<T>(request: HttpRequest, read: ReadAnswer<T>): Promise<T> {
+  const { timeoutMs } = request;
+  if (timeoutMs === undefined) return exchange(request, read);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new HttpFailure('timeout', 'Request timed out'));
       controller.abort();
     }, timeoutMs);
+  });
+  const answered = exchange(request, read, controller.signal);
+  // What the abort makes of the exchange comes after the time-out has been told.
+  answered.catch(ignore);
   try {
-    return await fetch(url, { method, headers: { ...headers }, body, signal: controller?.signal });
-  } catch (cause) {
-    throw timedOut
-      ? new HttpFailure('timeout', 'Request timed out')
-      : new HttpFailure('transport', describe(cause));
+    return await Promise.race([answered, expired]);
   } finally {
-    // The time-out covers waiting for the answer only, never reading its body.
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 

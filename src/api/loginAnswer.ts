@@ -2,6 +2,7 @@ import { AuthenticationError, RepositoryError } from '../domain/errors';
 import type { JwtPayload } from '../storage/jwtService';
 import { isHttpFailure, isSuccessStatus } from './http';
 import { memberOf, statusMember, textMember } from './jsonMembers';
+import { redirectRefusal } from './redirectRefusal';
 
 const ONE_HOUR_MS = 3600000;
 
@@ -60,6 +61,7 @@ export function asLoginFailure(error: unknown): unknown {
       504,
     );
   }
+  if (isHttpFailure(error, 'redirect')) return redirectRefusal(error, 'AUTH_SERVICE_REDIRECTED');
   if (isHttpFailure(error, 'transport')) {
     return new RepositoryError(
       'No se pudo conectar con el servicio de autenticación',

@@ -1,28 +1,46 @@
 /** @jest-environment ./src/api/testing/nodeFetchEnvironment.js */
 import { failureOf, inOneHour, memoryTokenStorage, repositoryFailure, tokenWith } from '@/testing';
-import { ApiClient, WRITE_TIMEOUT_MS } from './apiClient';
+import { ApiClient } from './apiClient';
+import { waitingWrites } from './writeOrder';
 
-/** A request the test answers by hand; it fails as Expo's fetch does when its signal aborts. */
+/**
+ * A request the test answers by hand; it fails as Expo's fetch does when its signal aborts. A
+ * body sent after the headers stays open until the test ends it, whatever the abort.
+ */
 interface HeldRequest {
   url: string;
   authorization?: string;
   body?: string;
   aborted: boolean;
   answer(status: number, body?: unknown): void;
+  sendHeaders(status: number): void;
+  endBody(body?: unknown): void;
   fail(): void;
 }
 
 const held: HeldRequest[] = [];
+const encoded = (body: unknown) => new TextEncoder().encode(JSON.stringify(body));
 
 function heldFetch(url: string, init: RequestInit): Promise<Response> {
   return new Promise((resolve, reject) => {
     const headers = init.headers as Record<string, string>;
+    let bodyStream: ReadableStreamDefaultController<Uint8Array> | undefined;
     const request: HeldRequest = {
       url,
       authorization: headers.Authorization,
       body: init.body as string | undefined,
       aborted: false,
       answer: (status, body = {}) => resolve(new Response(JSON.stringify(body), { status })),
+      sendHeaders: (status) =>
+        resolve(
+          new Response(new ReadableStream({ start: (stream) => void (bodyStream = stream) }), {
+            status,
+          }),
+        ),
+      endBody: (body = {}) => {
+        bodyStream?.enqueue(encoded(body));
+        bodyStream?.close();
+      },
       fail: () => reject(new Error('Network request failed')),
     };
     init.signal?.addEventListener('abort', () => {
@@ -46,7 +64,8 @@ const unwatched = (write: Promise<unknown>) => void write.catch(() => undefined)
 const flush = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // Node's streams, which carry a held body, move on through these.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   held.length = 0;
   globalThis.fetch = heldFetch as typeof fetch;
   session = memoryTokenStorage();
@@ -58,7 +77,7 @@ beforeEach(async () => {
 afterEach(async () => {
   // Every write still queued must end, or it would hold the next test's writes.
   held.forEach((request) => request.answer(200));
-  await flush(WRITE_TIMEOUT_MS);
+  await flush(60_000);
   jest.useRealTimers();
 });
 
@@ -119,27 +138,66 @@ describe('writes in the order pressed', () => {
   });
 });
 
-describe('how long a request may wait', () => {
-  it('a write unanswered for 60 s is aborted, says its result is unknown, and frees the next', async () => {
-    const first = failureOf(online.post('/Stock/AdjustQuantity', {}));
+const UNKNOWN_OUTCOME = repositoryFailure(
+  'Sin respuesta del servidor. El cambio pudo haberse aplicado: verifique antes de repetirlo.',
+  'TIMEOUT',
+  0,
+);
+
+describe('how long a write may take, from its turn to the end of its answer', () => {
+  it('a write answered in full at 59 999 ms succeeds, and only then the next one goes', async () => {
+    const first = online.post('/Stock/AdjustQuantity', {});
     unwatched(online.post('/Stock/AdjustQuantity', {}));
-    await flush(WRITE_TIMEOUT_MS - 1);
+    await flush(10);
+    held[0].sendHeaders(200);
+    await flush(59_989);
 
+    expect(held).toHaveLength(1);
+    held[0].endBody({ message: 'Ajustado' });
+    await expect(first).resolves.toEqual({ message: 'Ajustado' });
     expect(held[0].aborted).toBe(false);
-    await flush(1);
-
-    expect(held[0].aborted).toBe(true);
-    expect(await first).toEqual(
-      repositoryFailure(
-        'Sin respuesta del servidor. El cambio pudo haberse aplicado: verifique antes de repetirlo.',
-        'TIMEOUT',
-        0,
-      ),
-    );
+    await flush();
     expect(held).toHaveLength(2);
   });
 
-  it('a read waits behind no write and for as long as the answer takes', async () => {
+  it.each<[string, (request: HeldRequest) => void]>([
+    ['unanswered', () => undefined],
+    ['whose body is still open', (request) => request.sendHeaders(200)],
+    ['whose error body is still open', (request) => request.sendHeaders(500)],
+  ])(
+    'a write %s at 60 000 ms is aborted, says its outcome is unknown, and the next goes at once',
+    async (_, answerPart) => {
+      const first = failureOf(online.post('/Stock/AdjustQuantity', {}));
+      unwatched(offline.post('/Products/ModifyProduct', {}));
+      await flush(10);
+      answerPart(held[0]);
+      await flush(59_989);
+
+      expect(held[0].aborted).toBe(false);
+      expect(held).toHaveLength(1);
+      await flush(1);
+
+      expect(held[0].aborted).toBe(true);
+      expect(await first).toEqual(UNKNOWN_OUTCOME);
+      expect(held.map((request) => request.url)).toEqual([
+        'http://on.test/Stock/AdjustQuantity',
+        'http://off.test/Products/ModifyProduct',
+      ]);
+    },
+  );
+
+  it("the bound starts at the write's turn, not at its press", async () => {
+    unwatched(online.post('/Products', {}));
+    const second = online.post('/Products', {});
+    await flush(50_000);
+    held[0].answer(200);
+    await flush(59_999);
+    held[1].answer(200, { message: 'Creado' });
+
+    await expect(second).resolves.toEqual({ message: 'Creado' });
+  });
+
+  it('a read waits behind no write and for as long as the answer takes, body included', async () => {
     unwatched(online.post('/Stock/AdjustQuantity', {}));
     const read = online.get('/Deposits');
     await flush();
@@ -148,11 +206,46 @@ describe('how long a request may wait', () => {
       'http://on.test/Stock/AdjustQuantity',
       'http://on.test/Deposits',
     ]);
-    await flush(10 * WRITE_TIMEOUT_MS);
+    held[1].sendHeaders(200);
+    await flush(600_000);
 
     expect(held[1].aborted).toBe(false);
-    held[1].answer(200, []);
+    held[1].endBody([]);
     await expect(read).resolves.toEqual([]);
+  });
+});
+
+describe('a write waiting for an earlier one', () => {
+  it('is counted as waiting from its press until its turn, and only then', async () => {
+    const counts = () => waitingWrites.count();
+    unwatched(online.post('/Stock/AdjustQuantity', {}));
+    await flush();
+    expect(counts()).toBe(0);
+
+    unwatched(offline.post('/Products/ModifyProduct', {}));
+    unwatched(online.post('/Products', {}));
+    expect(counts()).toBe(2);
+    held[0].answer(200);
+    await flush();
+
+    expect(held).toHaveLength(2);
+    expect(counts()).toBe(1);
+    await flush(60_000);
+    expect(counts()).toBe(0);
+  });
+
+  it('tells its subscribers each change', async () => {
+    const seen: number[] = [];
+    const stop = waitingWrites.subscribe(() => seen.push(waitingWrites.count()));
+    unwatched(online.post('/Products', {}));
+    unwatched(online.post('/Products', {}));
+    await flush();
+    held[0].answer(200);
+    await flush();
+    stop();
+    unwatched(online.post('/Products', {}));
+
+    expect(seen).toEqual([1, 0]);
   });
 });
 

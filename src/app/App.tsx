@@ -1,7 +1,8 @@
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../domain/ErrorBoundary';
-import { AlertHost } from '../ui/controls';
+import { AlertHost, NoticeHost } from '../ui/controls';
 import { AuthProvider } from '../state/AuthProvider';
 import { ConfigProvider } from '../state/ConfigProvider';
 import { CompanyProvider, ServiceProvider } from '../state/selectionProviders';
@@ -11,6 +12,7 @@ import { DependencyProvider } from './DependencyProvider';
 /**
  * The root layers, outermost first. The holders take their repositories from
  * the container, so they sit inside it; a retry of the boundary rebuilds all.
+ * The notices sit below the screens, whichever is shown.
  */
 export default function App() {
   return (
@@ -21,7 +23,10 @@ export default function App() {
             <CompanyProvider>
               <AuthProvider>
                 <ServiceProvider>
-                  <AppNavigator />
+                  <View style={styles.screens}>
+                    <AppNavigator />
+                  </View>
+                  <NoticeHost />
                   <AlertHost />
                 </ServiceProvider>
               </AuthProvider>
@@ -32,3 +37,5 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ screens: { flex: 1 } });

@@ -2,6 +2,7 @@
 // which run while modules load, take their doubles from './mocks' instead.
 export * from './alerts';
 export * from './async';
+export * from './notices';
 export * from './companyForm';
 export * from './selection';
 export { sharedTokenMemory } from './mocks';

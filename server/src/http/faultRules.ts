@@ -10,6 +10,10 @@ export interface FaultRule {
   contentType?: string;
   malformedJson?: boolean;
   drop?: boolean;
+  /** Send the status, the headers and the start of the body, then nothing more. */
+  stallBody?: boolean;
+  /** A Location header, for a redirect. */
+  location?: string;
   times?: number;
 }
 
@@ -45,6 +49,8 @@ const MEMBER_CHECKS: Record<keyof FaultRule, [Check, string]> = {
   contentType: [isText, 'a text'],
   malformedJson: [isFlag, 'true or false'],
   drop: [isFlag, 'true or false'],
+  stallBody: [isFlag, 'true or false'],
+  location: [isText, 'a text'],
   times: [isWhole(1, Number.MAX_SAFE_INTEGER), 'a whole number above 0'],
 };
 

@@ -15,6 +15,8 @@ export interface Answer {
   status?: number;
   body?: string;
   contentType?: string;
+  /** Sent as the Location header, as a redirect names where it points. */
+  location?: string;
   /** Wait before the status line. */
   delayMs?: number;
   /** Send the status line at once, the body only after this. */
@@ -60,6 +62,7 @@ async function startRecordingServer(): Promise<RecordingServer> {
         if (answer.drop) return void req.socket.destroy();
         res.writeHead(answer.status ?? 200, {
           'Content-Type': answer.contentType ?? 'application/json',
+          ...(answer.location === undefined ? {} : { Location: answer.location }),
         });
         if (answer.bodyDelayMs === undefined) return void res.end(answer.body ?? '');
         res.flushHeaders();

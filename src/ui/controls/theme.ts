@@ -7,6 +7,7 @@ const colors = {
   surface: '#ffffff',
   border: '#7b8794',
   error: '#b91c1c',
+  success: '#15803d',
   warning: '#92400e',
   textPrimary: '#0f172a',
   textSecondary: '#334155',

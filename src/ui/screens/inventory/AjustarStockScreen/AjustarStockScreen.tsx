@@ -116,7 +116,7 @@ export function AjustarStockScreen() {
                 besideField={
                   adjustment.quantityText !== '' ? (
                     <Button
-                      label={adjustment.isProcessing ? 'Procesando...' : 'Procesar'}
+                      label={adjustment.processLabel}
                       onPress={adjustment.process}
                       disabled={adjustment.isProcessing}
                       testID="ajustar_stock.process.button"

@@ -2,12 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import { failureMessage } from '@/domain/failureMessage';
-import { isBlank } from '@/domain/text';
-import { showAlert, useFieldFocus } from '@/ui/controls';
+import { showAlert, showNotice, useFieldFocus } from '@/ui/controls';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
 import { createScanDetector } from '../shared/keyboardScan';
 import { useLatestRequest } from '../shared/useLatestRequest';
+import { useProcessCaption } from '../shared/useProcessCaption';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
 
 /** Under "Cantidad" while what arrived lost characters to the filter: Enter then sends nothing. */
@@ -63,10 +63,12 @@ export function useStockAdjustment(
         const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
         if ('problem' in check) return showAlert('Error', check.problem);
         const isCurrent = begin();
+        // Should the user leave meanwhile, the outcome is told on whatever screen is shown.
+        const subject = `Ajuste de stock de ${form.product?.codigo}, cantidad ${check.request.desiredQuantity}`;
         try {
           const result = await adjustQuantity.execute(check.request);
-          if (!isCurrent()) return;
-          const message = isBlank(result.message) ? 'Stock ajustado correctamente' : result.message;
+          const message = result.message?.trim() ? result.message : 'Stock ajustado correctamente';
+          if (!isCurrent()) return showNotice({ tone: 'success', title: subject, message });
           showAlert('Éxito', message, [
             {
               text: 'OK',
@@ -77,10 +79,9 @@ export function useStockAdjustment(
             },
           ]);
         } catch (failure) {
-          if (!isCurrent()) return;
-          showAlert('Error', failureMessage(failure, 'Error al procesar el ajuste de stock'), [
-            { text: 'OK' },
-          ]);
+          const message = failureMessage(failure, 'Error al procesar el ajuste de stock');
+          if (!isCurrent()) return showNotice({ tone: 'failure', title: subject, message });
+          showAlert('Error', message, [{ text: 'OK' }]);
         }
       }),
     [form, begin, runExclusive, adjustQuantity, showQuantity, onAdjusted],
@@ -98,6 +99,8 @@ export function useStockAdjustment(
     if (latestQuantity.current !== '') void process();
   }, [scans, showQuantity, onScanned, process]);
 
+  const processLabel = useProcessCaption(isProcessing);
+
   /** Moved in by the screen: a kept quantity is selected, so what is typed replaces it. */
   const focusQuantity = useCallback(() => field.focus(latestQuantity.current), [field]);
 
@@ -106,6 +109,7 @@ export function useStockAdjustment(
     quantityNote: isFiltered ? QUANTITY_FILTERED_NOTE : undefined,
     changeQuantityText,
     isProcessing,
+    processLabel,
     process,
     submitQuantity,
     field,

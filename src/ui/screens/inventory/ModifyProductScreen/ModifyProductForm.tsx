@@ -11,7 +11,7 @@ import { useModifyProduct } from './useModifyProduct';
 
 export function ModifyProductForm({ product }: { product: Product }) {
   const navigation = useNavigation();
-  const { serviceName, fields, setField, scan, photoSlots, isProcessing, save } =
+  const { serviceName, fields, setField, scan, photoSlots, isProcessing, processLabel, save } =
     useModifyProduct(product);
 
   return (
@@ -44,7 +44,7 @@ export function ModifyProductForm({ product }: { product: Product }) {
         <SectionTitle>Imágenes (opcional)</SectionTitle>
         <PhotoSlots {...photoSlots} />
         <Button
-          label={isProcessing ? 'Procesando...' : 'Procesar'}
+          label={processLabel}
           onPress={save}
           disabled={isProcessing || photoSlots.isPreparing}
           testID="modify_product.submit"

@@ -255,7 +255,7 @@ describe('ModifyProductScreen: "Procesar"', () => {
     expect(modifyProduct.execute).toHaveBeenCalledTimes(1);
   });
 
-  it('an answer that comes after the user left shows nothing', async () => {
+  it('an answer that comes after the user left opens no alert and moves no one', async () => {
     const pending = deferred();
     modifyProduct.execute.mockReturnValueOnce(pending.promise);
     const { stackRoutes } = await openScreen();

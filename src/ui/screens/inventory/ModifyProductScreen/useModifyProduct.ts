@@ -17,6 +17,7 @@ import {
 } from './modifyProductForm';
 
 const TEXTS = {
+  operation: 'Modificación del producto',
   done: 'Producto modificado correctamente',
   failed: 'Error al modificar el producto',
 };
@@ -32,7 +33,7 @@ export function useModifyProduct(product: Product) {
     [],
   );
   const scan = useScanRouting<ModifyScanTarget>(setField);
-  const { isProcessing, submit } = useProductSubmission(TEXTS);
+  const { isProcessing, processLabel, submit } = useProductSubmission(TEXTS);
 
   const handBack = useHandBackToOpener();
 
@@ -53,6 +54,7 @@ export function useModifyProduct(product: Product) {
     scan,
     photoSlots,
     isProcessing,
+    processLabel,
     save,
   };
 }

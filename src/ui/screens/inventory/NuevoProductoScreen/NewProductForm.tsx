@@ -12,7 +12,7 @@ interface Props {
 }
 
 export function NewProductForm({ form, lists }: Props) {
-  const { fields, setField, scan, photoSlots, isProcessing, create } = form;
+  const { fields, setField, scan, photoSlots, isProcessing, processLabel, create } = form;
   return (
     <>
       <SectionTitle>Datos del producto</SectionTitle>
@@ -56,7 +56,7 @@ export function NewProductForm({ form, lists }: Props) {
         testID="nuevo_producto.existencia.input"
       />
       <Button
-        label={isProcessing ? 'Procesando...' : 'Procesar'}
+        label={processLabel}
         onPress={create}
         disabled={isProcessing || photoSlots.isPreparing}
         testID="nuevo_producto.submit"

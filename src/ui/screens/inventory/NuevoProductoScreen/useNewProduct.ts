@@ -15,7 +15,11 @@ import {
   type NewProductScanTarget,
 } from './newProductForm';
 
-const TEXTS = { done: 'Producto creado correctamente', failed: 'Error al crear producto' };
+const TEXTS = {
+  operation: 'Nuevo producto',
+  done: 'Producto creado correctamente',
+  failed: 'Error al crear producto',
+};
 
 const DECIMAL_FIELDS: readonly NewProductField[] = ['unidadIngresoText', 'existenciaText'];
 
@@ -29,12 +33,12 @@ export function useNewProduct(service: ServiceConfig | null, classification: Cla
     setFields((current) => ({ ...current, [field]: stored }));
   }, []);
   const scan = useScanRouting<NewProductScanTarget>(setField);
-  const { isProcessing, submit } = useProductSubmission(TEXTS);
+  const { isProcessing, processLabel, submit } = useProductSubmission(TEXTS);
 
   const create = () =>
     submit(checkCreation(service, classification, fields, photoSlots.photos), (request) =>
       createProduct.execute(request),
     );
 
-  return { fields, setField, scan, photoSlots, isProcessing, create };
+  return { fields, setField, scan, photoSlots, isProcessing, processLabel, create };
 }

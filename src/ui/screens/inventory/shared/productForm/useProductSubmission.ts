@@ -3,13 +3,16 @@ import { useCallback } from 'react';
 
 import { failureMessage } from '@/domain/failureMessage';
 import { isBlank } from '@/domain/text';
-import { showAlert } from '@/ui/controls';
+import { showAlert, showNotice } from '@/ui/controls';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { useLatestRequest } from '../useLatestRequest';
+import { useProcessCaption } from '../useProcessCaption';
 
 export type FormCheck<R> = { problem: string } | { request: R };
 
 interface Texts {
+  /** Names the write in a notice, before the product's code. */
+  operation: string;
   /** Shown under "Éxito" when the server's answer carries no message. */
   done: string;
   /** Shown under "Error" when the failure carries no message. */
@@ -24,7 +27,7 @@ function answerMessage(answer: unknown): string | undefined {
 /**
  * "Procesar" of a product form: a failed check is shown at once; otherwise the request is sent
  * once, its outcome is shown, and "OK" after a success goes back. Every field keeps its value
- * after a failure. An answer that comes after the user left is not shown anywhere.
+ * after a failure. An outcome that comes after the user left is told on whatever screen is shown.
  */
 export function useProductSubmission(texts: Texts) {
   const navigation = useNavigation();
@@ -32,23 +35,24 @@ export function useProductSubmission(texts: Texts) {
   const { isPending: isProcessing, runExclusive } = usePendingAction();
 
   const submit = useCallback(
-    <R>(check: FormCheck<R>, send: (request: R) => Promise<unknown>) =>
+    <R extends { codigo: string }>(check: FormCheck<R>, send: (request: R) => Promise<unknown>) =>
       runExclusive(async () => {
         if ('problem' in check) return showAlert('Error', check.problem);
         const isCurrent = begin();
+        const title = `${texts.operation} ${check.request.codigo}`;
         try {
-          const answer = await send(check.request);
-          if (!isCurrent()) return;
-          showAlert('Éxito', answerMessage(answer) ?? texts.done, [
-            { text: 'OK', onPress: () => navigation.goBack() },
-          ]);
+          const message = answerMessage(await send(check.request)) ?? texts.done;
+          if (!isCurrent()) return showNotice({ tone: 'success', title, message });
+          showAlert('Éxito', message, [{ text: 'OK', onPress: () => navigation.goBack() }]);
         } catch (failure) {
-          if (!isCurrent()) return;
-          showAlert('Error', failureMessage(failure, texts.failed), [{ text: 'OK' }]);
+          const message = failureMessage(failure, texts.failed);
+          if (!isCurrent()) return showNotice({ tone: 'failure', title, message });
+          showAlert('Error', message, [{ text: 'OK' }]);
         }
       }),
-    [begin, navigation, runExclusive, texts.done, texts.failed],
+    [begin, navigation, runExclusive, texts],
   );
+  const processLabel = useProcessCaption(isProcessing);
 
-  return { isProcessing, submit };
+  return { isProcessing, processLabel, submit };
 }
