@@ -102,9 +102,11 @@ beforeEach(() => {
 describe('a set-up link that opens the app', () => {
   it('puts company creation in place of the splash, filled as its code fills it, and stores nothing', async () => {
     mockAndroid.opening = setupLink(BOTH_SERVICES);
-    const { stackRoutes, store } = await openOn('Splash');
+    const { stackRoutes, store, navigation } = await openOn('Splash');
 
     expect(stackRoutes()).toEqual(['CreateCompany']);
+    // Taken once: whatever the link carried does not stay in the navigation state.
+    expect(navigation.current?.getCurrentRoute()?.params).toEqual({ setupForm: undefined });
     expect(withoutPasswords(shownForm())).toEqual(withoutPasswords(BOTH_FORM));
     expect(shownForm().onlinePassword === BOTH_FORM.onlinePassword).toBe(true);
     expect(shownForm().offlinePassword).toBe('');
