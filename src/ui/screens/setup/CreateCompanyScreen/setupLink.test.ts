@@ -1,38 +1,9 @@
+// How a link carries a code; what the code gives is told in setupCode.test.ts, for every way.
 import { APP_LINK_BASE, LONGEST_LINK, readSetupLink, setupLink } from './setupLink';
-import {
-  GOOD_CODES,
-  HOSTILE_CODES,
-  LATER_VERSION_CODES,
-  REFUSED_CODES,
-  samePasswords,
-  withoutPasswords,
-} from './testing/setupCodeCases';
+import { GOOD_CODES } from './testing/setupCodeCases';
 
 const WEB_APP = 'http://127.0.0.1:8080/';
 const [, GOOD_CODE] = GOOD_CODES[0];
-
-// Each code as a phone gets it, and as a web build does, whose page is the link's address.
-const WAYS: [string, (code: string) => ReturnType<typeof readSetupLink>][] = [
-  ['to the app', (code) => readSetupLink(setupLink(code), APP_LINK_BASE)],
-  ['to a web build', (code) => readSetupLink(setupLink(code, WEB_APP))],
-];
-
-describe.each(WAYS)('a set-up link %s', (_, readLinkOf) => {
-  it.each(GOOD_CODES)('with %s fills the form as the scanned code does', (__, code, form) => {
-    const reading = readLinkOf(code);
-    if (!reading || !('form' in reading)) throw new Error(`not filled: ${JSON.stringify(reading)}`);
-    expect(withoutPasswords(reading.form)).toEqual(withoutPasswords(form));
-    expect(samePasswords(reading.form, form)).toBe(true);
-  });
-
-  it.each([...REFUSED_CODES, ...HOSTILE_CODES])('with %s is refused', (__, code) => {
-    expect(readLinkOf(code)).toEqual({ refused: 'not-a-code' });
-  });
-
-  it.each(LATER_VERSION_CODES)('with %s is refused as of a later version', (__, code) => {
-    expect(readLinkOf(code)).toEqual({ refused: 'later-version' });
-  });
-});
 
 describe('telling set-up links from other links', () => {
   const fragment = setupLink(GOOD_CODE).slice(APP_LINK_BASE.length);
