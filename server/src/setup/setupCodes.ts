@@ -78,7 +78,7 @@ async function companyFigure(code: SetupCode): Promise<string> {
   const name = escapeHtml(code.companyName);
   const appLink = escapeHtml(setupLink(code.document));
   const browserLink = escapeHtml(setupLink(code.document, '/'));
-  return `<figure><figcaption>${name}</figcaption><img src="${picture}" alt="Código de configuración de ${name}" width="360" height="360"><div><a href="${appLink}">Abrir en la aplicación</a> · <a href="${browserLink}">Abrir en este navegador</a></div></figure>`;
+  return `<figure><figcaption>${name}</figcaption><img src="${picture}" alt="Código de configuración de ${name}" width="360" height="360"><div><a href="${appLink}">Abrir en la aplicación</a><a href="${browserLink}">Abrir en este navegador</a></div></figure>`;
 }
 
 /** A page with each company's code as a picture, to show on a screen while phones scan it. */
@@ -90,6 +90,6 @@ export async function setupPage(
   const steps = howToUse(withPasswords).map((line) => `<p>${escapeHtml(line)}</p>`);
   return `<!DOCTYPE html>
 <html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Códigos de configuración</title>
-<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:2rem;padding:1rem;margin:0}header{flex-basis:100%}p{font-size:1.125rem;max-width:40rem}figure{margin:0;max-width:100%}img{max-width:100%;height:auto}figcaption{text-align:center;font-size:1.25rem;font-weight:bold}figure div{text-align:center;font-size:1.125rem}a{display:inline-block;padding:0.75rem 0}</style>
+<style>body{font-family:sans-serif;display:flex;flex-wrap:wrap;gap:2rem;padding:1rem;margin:0}header{flex-basis:100%}p{font-size:1.125rem;max-width:40rem}figure{margin:0;max-width:100%}img{max-width:100%;height:auto}figcaption{text-align:center;font-size:1.25rem;font-weight:bold}figure div{text-align:center;font-size:1.125rem}a{display:block;padding:0.75rem 0}</style>
 </head><body><header><h1>Códigos de configuración</h1>${steps.join('')}</header>${figures.join('')}</body></html>`;
 }
