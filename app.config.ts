@@ -54,6 +54,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // backup would carry the services' credentials off the phone.
       allowBackup: false,
       permissions: ['android.permission.CAMERA'],
+      // A set-up link opens company creation with the form filled (setupLink.ts). A scheme of the
+      // app's own, since a verified https link needs a web host of the app's, which companies'
+      // own servers are not; only this host opens the app.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [{ scheme: 'tarvelo', host: 'configurar' }],
+        },
+      ],
       // Added by the template or by modules' manifests for what the app does not do: the picker's
       // gallery, screenshot listeners below Android 14, the dev overlay. Not blocked:
       // WRITE_EXTERNAL_STORAGE, which the picker demands before the camera below Android 10,

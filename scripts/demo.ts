@@ -2,7 +2,13 @@ import { buildServer } from '../server/src/app';
 import { SEED_TENANTS } from '../server/src/seed/seedDatabase';
 import { readSettings, SettingsError } from '../server/src/settings';
 import { demoScreen, WITH_PASSWORDS } from '../server/src/setup/demoScreen';
-import { reachableHost, setupCodes, setupPage, terminalCode } from '../server/src/setup/setupCodes';
+import {
+  reachableHost,
+  setupCodes,
+  setupPage,
+  terminalCode,
+  webLink,
+} from '../server/src/setup/setupCodes';
 import { exitOnSignals } from '../server/src/shutdown';
 import { DIST_DIR, exportWebApp } from '../server/web/exportWebApp';
 import { serveWebApp } from '../server/web/serveWebApp';
@@ -22,12 +28,12 @@ async function main(): Promise<void> {
   await exportWebApp(DIST_DIR);
   const server = buildServer({ ...options, faults: false });
   await server.listen({ host, port });
-  const codes = setupCodes(SEED_TENANTS, {
+  const codeSettings = {
     serverUrl: `http://${reachableHost(host)}:${port}`,
     mountPrefixes: options.mountPrefixes,
     demoLogin: options.demoLogin,
-    withPasswords,
-  });
+  };
+  const codes = setupCodes(SEED_TENANTS, { ...codeSettings, withPasswords });
   const web = await serveWebApp(DIST_DIR, host, webPort, {
     '/setup': await setupPage(codes, withPasswords),
   });
@@ -47,6 +53,9 @@ async function main(): Promise<void> {
     setupPageUrl: `${web.url}/setup`,
     withPasswords,
     drawings: await Promise.all(codes.map(terminalCode)),
+    links: setupCodes(SEED_TENANTS, { ...codeSettings, withPasswords: false }).map((code) =>
+      webLink(code, web.url),
+    ),
   });
   process.stdout.write(screen);
 

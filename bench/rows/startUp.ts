@@ -10,7 +10,8 @@ import type { MeasuredRow } from '../support/table';
 
 const MAX_RATIO = 1.3;
 const MAX_HANDHELD_RATIO = 1.15;
-const SPLASH_TITLE: Landmark = { text: 'Tarvelo App' };
+// The splash's own heading: index.html shows the same title as text before any script runs.
+const SPLASH_TITLE: Landmark = { selector: '[role="heading"]' };
 const FLOOR_LANDMARKS: Floors<Landmark> = {
   frame: { selector: '[data-testid="baseline.title"]' },
   empty: { selector: '[data-testid="baseline.screen"]' },

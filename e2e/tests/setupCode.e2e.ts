@@ -15,11 +15,13 @@ import {
   expectAlert,
   fakeCameraArgs,
   fieldHolds,
+  focusIn,
   home,
   seedTenant,
   serviceSelection,
   serviceUrls,
   storedDocument,
+  text,
   TIMEOUTS,
   writeBarcodeVideo,
 } from '../support';
@@ -63,6 +65,9 @@ appTest(
       offlineUsername: demoLogin().user,
       offlinePassword: '',
     });
+    // Once the scanner has handed the focus back, it moves on to the first field left to type.
+    await focusIn(page, 'create_company.onlinePassword.input');
+    await text(page, 'El código no trae las contraseñas: escríbalas en este equipo.').waitFor();
     await auditScreen(page, 'Crear Nueva Empresa, from a set-up code');
 
     await form.fill({

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appTest, e2eEnvironment } from '../support';
+import { appTest, e2eEnvironment, splash, text } from '../support';
 
 appTest('the app loads and reaches the server across origins', async ({ page, open }) => {
   await open();
@@ -11,3 +11,23 @@ appTest('the app loads and reaches the server across origins', async ({ page, op
   );
   assert.equal(status, 200);
 });
+
+appTest(
+  "the page shows the app's title before its scripts arrive, then the app's own splash",
+  async ({ page }) => {
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\//, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(e2eEnvironment.appUrl, { waitUntil: 'commit' });
+
+    await text(page, 'Tarvelo App').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByRole('heading').count(), 0, 'a script ran');
+
+    release();
+    await splash(page).waitFor();
+    assert.equal(await text(page, 'Tarvelo App').count(), 1);
+  },
+);

@@ -15,6 +15,7 @@ import {
 } from './laterScreens';
 import { onlyTheTopScreenMoves } from './onlyTheTopScreenMoves';
 import type { RootStackParamList, RouteName } from './routes';
+import { SetupLinkOpener } from './SetupLinkOpener';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,6 +53,7 @@ export function AppNavigator() {
         <Stack.Screen name="NuevoProducto" component={NuevoProductoScreen} />
         <Stack.Screen name="ModifyProduct" component={ModifyProductScreen} />
       </Stack.Navigator>
+      <SetupLinkOpener />
     </NavigationContainer>
   );
 }

@@ -4,15 +4,17 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { Product } from '../domain/entities';
+import type { CompanyFormData } from '../ui/screens/setup/CreateCompanyScreen/companyForm';
 
 /**
  * The route table. `ModifyProduct` is opened with the product it edits, and hands what it saved
  * back to the screen that opened it as `savedProduct`, so that screen keeps no stale copy.
+ * `CreateCompany` takes the form that a set-up link brought.
  */
 export type RootStackParamList = {
   Splash: undefined;
   CompanySelection: undefined;
-  CreateCompany: undefined;
+  CreateCompany: { setupForm?: CompanyFormData } | undefined;
   ServiceSelection: undefined;
   Configuration: undefined;
   Home: undefined;

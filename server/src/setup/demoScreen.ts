@@ -18,12 +18,15 @@ export interface DemoScreen {
   withPasswords: boolean;
   /** Each company's code drawn for a terminal, in the order of `tenants`. */
   drawings: readonly string[];
+  /** Each company's link to the web app with its form filled, without passwords, likewise. */
+  links: readonly string[];
 }
 
 /**
  * What `npm run demo` prints once it is up. The codes come first: they are taller than a
- * terminal, and what a new user needs next, the app's address and the login, must stand on
- * screen without scrolling back.
+ * terminal, and what a new user needs next, the first company's link, the app's address and the
+ * login, must stand on screen without scrolling back. The links never carry a password, which
+ * would then stand in the terminal as text.
  */
 export function demoScreen(screen: DemoScreen): string {
   const [company, ...others] = screen.tenants;
@@ -34,7 +37,12 @@ export function demoScreen(screen: DemoScreen): string {
   return [
     '',
     `  Set-up codes (also at ${screen.setupPageUrl}). ${passwords}`,
-    ...screen.tenants.flatMap((tenant, index) => ['', `  ${tenant.name}`, screen.drawings[index]]),
+    ...screen.tenants.flatMap((tenant, index) => [
+      '',
+      `  ${tenant.name}`,
+      screen.drawings[index],
+      `  Link: ${screen.links[index]}`,
+    ]),
     '',
     ...others.map(
       (other) => `  Also: ${other.name}, connection ID ${other.connectionId}, same login.`,
@@ -48,6 +56,7 @@ export function demoScreen(screen: DemoScreen): string {
     `  On-line service:    ${screen.serverUrl}${online}`,
     `  Off-line service:   ${screen.serverUrl}${offline}`,
     '',
+    `  Set it up:          ${screen.links[0]}`,
     `  Open the app:       ${screen.appUrl}`,
     `  User:               ${screen.user}`,
     `  Password:           ${screen.password}`,

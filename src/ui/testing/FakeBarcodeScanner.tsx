@@ -12,7 +12,7 @@ export function scanNext(code: string): void {
 }
 
 /** Stands in for the camera: one press reads the code, then asks to close, as the real one. */
-export function FakeBarcodeScanner({ visible, onScan, onClose }: BarcodeScannerProps) {
+export function FakeBarcodeScanner({ visible, onScan, onClose, onGone }: BarcodeScannerProps) {
   if (!visible) return null;
   return (
     <Pressable
@@ -23,6 +23,7 @@ export function FakeBarcodeScanner({ visible, onScan, onClose }: BarcodeScannerP
         nextCode = SCANNED_CODE;
         onScan(code);
         onClose();
+        onGone?.();
       }}
     >
       <Text>Escáner abierto</Text>

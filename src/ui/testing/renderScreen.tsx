@@ -41,6 +41,8 @@ export interface RenderScreenOptions {
   store?: MemoryKeyValueStore;
   /** Runs inside every holder, before the stack: select a company or service here. */
   Setup?: ComponentType;
+  /** Drawn inside the navigation container, beside the stack, as the app's root draws its own. */
+  BesideStack?: ComponentType;
 }
 
 /**
@@ -54,6 +56,7 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
   const overrides: DependencyOverrides = { ...options.overrides, configRepository };
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const Setup = options.Setup ?? (() => null);
+  const BesideStack = options.BesideStack ?? (() => null);
   const screens = { ...options.screens, [options.route]: Screen };
 
   const Holders = holdersWrapper(overrides);
@@ -75,6 +78,7 @@ export function renderScreen(Screen: ComponentType<any>, options: RenderScreenOp
             />
           ))}
         </Stack.Navigator>
+        <BesideStack />
       </NavigationContainer>
     </Holders>,
   );

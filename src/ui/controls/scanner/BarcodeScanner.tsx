@@ -3,6 +3,7 @@ import type { BarcodeScanningResult, BarcodeSettings } from 'expo-camera';
 import { useCallback, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useModalGone } from '../focus/useModalGone';
 import { CameraPermissionPanel } from './CameraPermissionPanel';
 import { SCANNER_TITLE, ScannerOverlay } from './ScannerOverlay';
 import { torchOffered } from './scannerPlatform';
@@ -13,6 +14,8 @@ export interface BarcodeScannerProps {
   visible: boolean;
   onClose: () => void;
   onScan: (code: string) => void;
+  /** Once the scanner has closed and handed the focus back, so that a move of the focus stays. */
+  onGone?: () => void;
 }
 
 const BARCODE_SETTINGS: BarcodeSettings = {
@@ -33,8 +36,15 @@ const BARCODE_SETTINGS: BarcodeSettings = {
 
 // Only the close mark, "Cancelar" or a read code may close the scanner, not the back action.
 const ignoreBack = () => undefined;
+const nothing = () => undefined;
 
-export function BarcodeScanner({ visible, onClose, onScan }: BarcodeScannerProps) {
+export function BarcodeScanner({
+  visible,
+  onClose,
+  onScan,
+  onGone = nothing,
+}: BarcodeScannerProps) {
+  const onDismiss = useModalGone(visible, onGone);
   const { permission, askForPermission } = useCameraPermissionOnOpening(visible);
   const { hasScanned, handleRead, readAgain, handleClose } = useSingleRead(
     visible,
@@ -72,6 +82,7 @@ export function BarcodeScanner({ visible, onClose, onScan }: BarcodeScannerProps
       visible={visible}
       animationType="slide"
       onRequestClose={ignoreBack}
+      onDismiss={onDismiss}
       aria-label={SCANNER_TITLE}
     >
       <View style={styles.screen}>

@@ -11,6 +11,7 @@ import {
   configRepositoryOver,
   CONNECTION_ID,
   fillCompanyForm,
+  focusedField,
   HeldKeyValueStore,
   MemoryKeyValueStore,
   OTHER_CONNECTION_ID,
@@ -22,8 +23,9 @@ import {
 import { showAlert } from '@/ui/controls';
 import { CLEARTEXT_WARNING } from '../shared/cleartextWarning';
 import { EMPTY_COMPANY_FORM, type CompanyFormData } from './companyForm';
-import { CreateCompanyScreen } from './CreateCompanyScreen';
+import { CreateCompanyScreen, PASSWORDS_ON_DEVICE } from './CreateCompanyScreen';
 import { fieldTestID } from './fieldBinding';
+import { LATER_SETUP_VERSION, NOT_A_SETUP_CODE } from './setupRefusal';
 
 jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
 
@@ -532,26 +534,48 @@ describe('CreateCompanyScreen: a set-up code', () => {
     ]);
   });
 
+  it('puts the focus in the first field left to type, and says under the services that passwords are typed here', async () => {
+    await openForm();
+
+    await scan(JSON.stringify(SETUP));
+    expect(focusedField()).toBe(fieldTestID('onlinePassword'));
+    expect(screen.getByText(PASSWORDS_ON_DEVICE)).toBeOnTheScreen();
+
+    const withBoth = { ...SETUP, online: { ...SETUP.online, password: 'clave-on' } };
+    await scan(JSON.stringify({ ...withBoth, name: '' }));
+    expect(focusedField()).toBe(fieldTestID('name'));
+    expect(screen.queryByText(PASSWORDS_ON_DEVICE)).toBeNull();
+  });
+
   it.each([
-    ['a product barcode', '7791234000017'],
-    ['JSON of another shape', JSON.stringify({ ...SETUP, tarvelo: 2 })],
+    ['a product barcode', '7791234000017', NOT_A_SETUP_CODE],
+    ['JSON of a later version', JSON.stringify({ ...SETUP, tarvelo: 2 }), LATER_SETUP_VERSION],
     [
       'a password that is not text',
       JSON.stringify({ ...SETUP, online: { ...SETUP.online, password: 7 } }),
+      NOT_A_SETUP_CODE,
+    ],
+    [
+      'a URL with a user name before the host',
+      JSON.stringify({
+        ...SETUP,
+        online: { ...SETUP.online, url: 'http://10.0.0.5@10.9.9.9/api' },
+      }),
+      NOT_A_SETUP_CODE,
     ],
   ])(
-    'refuses %s with an alert that shows none of it, and leaves the form as it was',
-    async (_, code) => {
+    'refuses %s with an alert that shows none of it, and leaves the form and the focus as they were',
+    async (_, code, message) => {
       await openForm();
       fillCompanyForm({ name: 'Mi Empresa', offlinePassword: 'secreta' });
       const before = shownValues();
 
       await scan(code);
 
-      expect(alertsShown()).toEqual([
-        ['Error', 'El código leído no es un código de configuración.'],
-      ]);
+      expect(alertsShown()).toEqual([['Error', message]]);
       expect(shownValues()).toEqual(before);
+      expect(focusedField()).toBeNull();
+      expect(screen.queryByText(PASSWORDS_ON_DEVICE)).toBeNull();
     },
   );
 });

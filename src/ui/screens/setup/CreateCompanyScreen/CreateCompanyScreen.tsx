@@ -7,20 +7,27 @@ import { setupStyles } from '../shared/setupStyles';
 import { bindField, type FormState } from './fieldBinding';
 import { formStyles } from './formStyles';
 import { ServiceFields } from './ServiceFields';
+import { useCodeFill } from './useCodeFill';
 import { useCreateCompany } from './useCreateCompany';
 import { useSetupCodeScan } from './useSetupCodeScan';
+import { useSetupLinkArrival } from './useSetupLinkArrival';
+
+export const PASSWORDS_ON_DEVICE = 'El código no trae las contraseñas: escríbalas en este equipo.';
 
 export function CreateCompanyScreen() {
   // Both services' passwords are typed here.
   useScreenCaptureBlocked('create-company');
   const { formData, errors, isCreating, changeField, replaceForm, submit, cancel } =
     useCreateCompany();
-  const setupCode = useSetupCodeScan(replaceForm);
+  const codeFill = useCodeFill(replaceForm);
+  const setupCode = useSetupCodeScan(codeFill);
+  useSetupLinkArrival({ formData, isCreating }, codeFill);
   const form: FormState = {
     values: formData,
     errors,
     editable: !isCreating,
     onChange: changeField,
+    focus: codeFill.fieldFocus,
   };
 
   return (
@@ -57,6 +64,11 @@ export function CreateCompanyScreen() {
         </View>
         <ServiceFields kind="online" form={form} />
         <ServiceFields kind="offline" form={form} />
+        {codeFill.passwordsMissing ? (
+          <Text style={formStyles.note} testID="create_company.passwords_note">
+            {PASSWORDS_ON_DEVICE}
+          </Text>
+        ) : null}
       </ScrollView>
       <ScreenFooter
         buttons={[
@@ -79,6 +91,7 @@ export function CreateCompanyScreen() {
         visible={setupCode.isScanning}
         onClose={setupCode.close}
         onScan={setupCode.read}
+        onGone={setupCode.gone}
       />
       {isCreating ? (
         <View style={styles.overlay} accessibilityViewIsModal>

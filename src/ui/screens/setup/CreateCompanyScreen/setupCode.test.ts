@@ -1,91 +1,35 @@
-import { EMPTY_COMPANY_FORM, type CompanyFormData } from './companyForm';
-import { setupForm } from './setupCode';
+import { readSetupCode, type SetupCodeReading } from './setupCode';
+import { APP_LINK_BASE, readSetupLink, setupLink } from './setupLink';
+import {
+  GOOD_CODES,
+  HOSTILE_CODES,
+  LATER_VERSION_CODES,
+  REFUSED_CODES,
+  samePasswords,
+  withoutPasswords,
+} from './testing/setupCodeCases';
 
-const CONNECTION_ID = '3f9e2b7d-61c4-4a85-9d20-c7b1e84f5a63';
-const ONLINE = { url: 'http://10.0.0.5:8181/api/v1', username: 'caja1', password: 'clave-en' };
-const OFFLINE = { url: 'http://10.0.0.5:8181/offline', username: 'caja1' };
-const BASE = { tarvelo: 1, name: 'Distribuidora Andina', connectionId: CONNECTION_ID };
-const code = (document: unknown) => JSON.stringify(document);
-/** The whole form, every field the code leaves out empty. */
-const form = (fields: Partial<CompanyFormData>): CompanyFormData => ({
-  ...EMPTY_COMPANY_FORM,
-  ...fields,
-});
+// Every way a code arrives: scanned, in a link to the app, in a link to a web build (whose page is
+// the link's address). Each reads it the same.
+const WAYS: [string, (code: string) => SetupCodeReading | undefined][] = [
+  ['scanned', readSetupCode],
+  ['linked to the app', (code) => readSetupLink(setupLink(code), APP_LINK_BASE)],
+  ['linked to a web build', (code) => readSetupLink(setupLink(code, 'http://127.0.0.1:8080/'))],
+];
 
-describe('reading a set-up code', () => {
-  it.each<[string, string, CompanyFormData]>([
-    [
-      'both services, one password',
-      code({ ...BASE, online: ONLINE, offline: OFFLINE }),
-      {
-        name: 'Distribuidora Andina',
-        connectionId: CONNECTION_ID,
-        onlineUrl: ONLINE.url,
-        onlineUsername: 'caja1',
-        onlinePassword: 'clave-en',
-        offlineUrl: OFFLINE.url,
-        offlineUsername: 'caja1',
-        offlinePassword: '',
-      },
-    ],
-    [
-      'no service at all',
-      code(BASE),
-      form({ name: 'Distribuidora Andina', connectionId: CONNECTION_ID }),
-    ],
-    [
-      'the on-line service alone',
-      code({ ...BASE, online: ONLINE }),
-      form({
-        name: 'Distribuidora Andina',
-        connectionId: CONNECTION_ID,
-        onlineUrl: ONLINE.url,
-        onlineUsername: 'caja1',
-        onlinePassword: 'clave-en',
-      }),
-    ],
-    [
-      'the off-line service alone, with its password',
-      code({ ...BASE, offline: { ...OFFLINE, password: 'clave-off' } }),
-      form({
-        name: 'Distribuidora Andina',
-        connectionId: CONNECTION_ID,
-        offlineUrl: OFFLINE.url,
-        offlineUsername: 'caja1',
-        offlinePassword: 'clave-off',
-      }),
-    ],
-    [
-      'members this app does not know, at every level',
-      code({ ...BASE, color: 'azul', offline: { ...OFFLINE, timeoutMs: 5000 } }),
-      form({
-        name: 'Distribuidora Andina',
-        connectionId: CONNECTION_ID,
-        offlineUrl: OFFLINE.url,
-        offlineUsername: 'caja1',
-      }),
-    ],
-  ])('sets every field from %s, emptying what it leaves out', (_, text, expected) => {
-    expect(setupForm(text)).toEqual(expected);
+describe.each(WAYS)('a set-up code %s', (_, read) => {
+  it.each(GOOD_CODES)('with %s sets every field, emptying what it leaves out', (__, code, form) => {
+    const reading = read(code);
+    if (!reading || !('form' in reading)) throw new Error(`not filled: ${JSON.stringify(reading)}`);
+    expect(withoutPasswords(reading.form)).toEqual(withoutPasswords(form));
+    expect(samePasswords(reading.form, form)).toBe(true);
   });
 
-  it.each([
-    ['plain text', 'Distribuidora Andina'],
-    ['a product barcode', '7791234000017'],
-    ['a JSON number', '42'],
-    ['a JSON list', code([BASE])],
-    ['JSON null', 'null'],
-    ['no version', code({ ...BASE, tarvelo: undefined })],
-    ['a version this app does not know', code({ ...BASE, tarvelo: 2 })],
-    ['the version as text', code({ ...BASE, tarvelo: '1' })],
-    ['no name', code({ ...BASE, name: undefined })],
-    ['a connection id that is a number', code({ ...BASE, connectionId: 7 })],
-    ['a service that is text', code({ ...BASE, online: ONLINE.url })],
-    ['a service without a URL', code({ ...BASE, online: { ...ONLINE, url: undefined } })],
-    ['a user that is a number', code({ ...BASE, offline: { ...OFFLINE, username: 12 } })],
-    ['a password that is null', code({ ...BASE, online: { ...ONLINE, password: null } })],
-    ['cut-off JSON', code({ ...BASE, online: ONLINE }).slice(0, -3)],
-  ])('refuses %s', (_, text) => {
-    expect(setupForm(text)).toBeNull();
+  it.each([...REFUSED_CODES, ...HOSTILE_CODES])('with %s is refused', (__, code) => {
+    expect(read(code)).toEqual({ refused: 'not-a-code' });
+  });
+
+  it.each(LATER_VERSION_CODES)('with %s is refused as of a later version', (__, code) => {
+    expect(read(code)).toEqual({ refused: 'later-version' });
   });
 });

@@ -1,4 +1,6 @@
 import { memberOf } from '@/api/jsonMembers';
+import { parseUrl } from '@/storage/parseUrl';
+import { isServiceUrl } from '@/storage/validators';
 import { SERVICE_KINDS, type ServiceKind } from '../shared/serviceKinds';
 import { EMPTY_COMPANY_FORM, SERVICE_FIELDS, type CompanyFormData } from './companyForm';
 
@@ -15,11 +17,35 @@ type SetupDocument = { tarvelo: typeof SETUP_VERSION; name: string; connectionId
   [kind in ServiceKind]?: ServiceCode;
 };
 
-const isText = (value: unknown): value is string => typeof value === 'string';
+/** What a code gives: the whole form, or why it gives none. */
+export type SetupCodeReading =
+  { form: CompanyFormData } | { refused: 'not-a-code' | 'later-version' };
+
+// Controls, bidirectional overrides, zero-width and other invisible characters: a text holding
+// one can be drawn as something else than it is.
+const HIDDEN_CHARACTERS =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u061c\u115f\u1160\u17b4\u17b5\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0\ufff0-\ufffb]/;
+
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && !HIDDEN_CHARACTERS.test(value);
 const isOptionalText = (value: unknown) => value === undefined || isText(value);
 
+// Letters of other scripts can pass for Latin ones; the parsers differ on how they write them.
+const VISIBLE_ASCII = /^[\x21-\x7e]+$/;
+
+/**
+ * A URL that reads as where the requests go: a service URL in visible ASCII written as the parser
+ * writes it, so no white space, user info, look-alike letter or upper case can make it pass for
+ * another.
+ */
+function isPlainServiceUrl(value: unknown): value is string {
+  if (typeof value !== 'string' || !VISIBLE_ASCII.test(value) || !isServiceUrl(value)) return false;
+  const written = parseUrl(value)?.href;
+  return written === value || written === `${value}/`;
+}
+
 const isServiceCode = (value: unknown): value is ServiceCode =>
-  isText(memberOf(value, 'url')) &&
+  isPlainServiceUrl(memberOf(value, 'url')) &&
   isText(memberOf(value, 'username')) &&
   isOptionalText(memberOf(value, 'password'));
 
@@ -32,6 +58,11 @@ const isSetupDocument = (value: unknown): value is SetupDocument =>
     return service === undefined || isServiceCode(service);
   });
 
+function isLaterVersion(value: unknown): boolean {
+  const version = memberOf(value, 'tarvelo');
+  return typeof version === 'number' && Number.isInteger(version) && version > SETUP_VERSION;
+}
+
 function parsed(code: string): unknown {
   try {
     return JSON.parse(code);
@@ -41,14 +72,16 @@ function parsed(code: string): unknown {
 }
 
 /**
- * The whole company form that a set-up code describes, or null when the code is not one: JSON
- * with `"tarvelo": 1`, a name and a connection id, and optionally each service with its URL, user
- * and password. Unknown members are ignored. What the code leaves out is empty, so nothing typed
- * or scanned before (another company's service, a password) goes with this company.
+ * The whole company form that a set-up code describes: JSON with `"tarvelo": 1`, a name and a
+ * connection id, and optionally each service with its URL, user and password. Unknown members are
+ * ignored. What the code leaves out is empty, so nothing typed or scanned before (another
+ * company's service, a password) goes with this company.
  */
-export function setupForm(code: string): CompanyFormData | null {
+export function readSetupCode(code: string): SetupCodeReading {
   const document = parsed(code);
-  if (!isSetupDocument(document)) return null;
+  if (!isSetupDocument(document)) {
+    return { refused: isLaterVersion(document) ? 'later-version' : 'not-a-code' };
+  }
   const form: CompanyFormData = {
     ...EMPTY_COMPANY_FORM,
     name: document.name,
@@ -62,5 +95,5 @@ export function setupForm(code: string): CompanyFormData | null {
     form[names.username] = service.username;
     form[names.password] = service.password ?? '';
   }
-  return form;
+  return { form };
 }
