@@ -3,7 +3,8 @@ import { SEED_TENANTS } from '../server/src/seed/seedDatabase';
 import { readSettings, SettingsError } from '../server/src/settings';
 import { demoScreen, WITH_PASSWORDS } from '../server/src/setup/demoScreen';
 import { reachableHost, setupCodes, setupPage, terminalCode } from '../server/src/setup/setupCodes';
-import { exitOnSignals } from '../server/src/shutdown';
+import { listenOrExplain } from '../server/src/portInUse';
+import { exitOnStop } from '../server/src/shutdown';
 import { DIST_DIR, exportWebApp } from '../server/web/exportWebApp';
 import { serveWebApp } from '../server/web/serveWebApp';
 
@@ -21,16 +22,24 @@ async function main(): Promise<void> {
   process.stdout.write('Building the web app...\n');
   await exportWebApp(DIST_DIR);
   const server = buildServer({ ...options, faults: false });
-  await server.listen({ host, port });
+  await listenOrExplain(() => server.listen({ host, port }), {
+    host,
+    port,
+    setting: 'TARVELO_PORT',
+  });
   const codes = setupCodes(SEED_TENANTS, {
     serverUrl: `http://${reachableHost(host)}:${port}`,
     mountPrefixes: options.mountPrefixes,
     demoLogin: options.demoLogin,
     withPasswords,
   });
-  const web = await serveWebApp(DIST_DIR, host, webPort, {
-    '/setup': await setupPage(codes, withPasswords),
-  });
+  const web = await listenOrExplain(
+    async () =>
+      serveWebApp(DIST_DIR, host, webPort, {
+        '/setup': await setupPage(codes, withPasswords),
+      }),
+    { host, port: webPort, setting: 'TARVELO_WEB_PORT' },
+  );
 
   const screen = demoScreen({
     seconds: (Date.now() - started) / 1000,
@@ -50,7 +59,7 @@ async function main(): Promise<void> {
   });
   process.stdout.write(screen);
 
-  exitOnSignals(() => Promise.all([web.close(), server.close()]));
+  exitOnStop(() => Promise.all([web.close(), server.close()]));
 }
 
 main().catch((error: unknown) => {
