@@ -77,6 +77,20 @@ describe('POST /UserToken', () => {
       400,
       'TEXT_TOO_LONG',
     ],
+    [
+      'a user name with U+0000',
+      { ConnectionId: TENANT_A },
+      { user: `${DEMO.user}\u0000x`, password: DEMO.password },
+      400,
+      'NUL_CHARACTER',
+    ],
+    [
+      'a password with U+0000',
+      { ConnectionId: TENANT_A },
+      { user: DEMO.user, password: `${DEMO.password}\u0000` },
+      400,
+      'NUL_CHARACTER',
+    ],
     ['body not JSON', { ConnectionId: TENANT_A }, '{"user":', 400, 'INVALID_JSON'],
   ];
   for (const [name, headers, body, status, errorCode] of refusals) {

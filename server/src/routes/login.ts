@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../http/errors';
-import { limitLength, requireObject } from '../http/fields';
+import { checkText, requireObject } from '../http/fields';
 import { verifyAgainstDecoy, verifyPassword } from '../security/passwords';
 import { findUser } from '../store/users';
 import type { RouteDeps } from './deps';
@@ -32,8 +32,8 @@ export function loginRoutes(app: FastifyInstance, { db, tokens, loginThrottle }:
     ) {
       throw badRequest('MISSING_CREDENTIALS', 'Debe indicar usuario y contraseña');
     }
-    limitLength(user, LABELS.user);
-    limitLength(password, LABELS.password);
+    checkText(user, LABELS.user);
+    checkText(password, LABELS.password);
     const header = request.headers.connectionid;
     const connectionId = typeof header === 'string' ? header : '';
 
