@@ -21,5 +21,5 @@ export function exitOnStop(close: () => Promise<unknown>): void {
   const parent = process.ppid;
   setInterval(() => {
     if (process.ppid !== parent) stop();
-  }, PARENT_CHECK_MS).unref();
+  }, PARENT_CHECK_MS);
 }

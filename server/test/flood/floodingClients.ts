@@ -78,5 +78,8 @@ const started = Array.from({ length: unsent }, (_, index) =>
 );
 const stop = () => (flooding = false);
 process.stdin.on('end', stop).resume();
-setTimeout(stop, LIMIT_MS).unref();
-void Promise.all(started).then(() => process.stdout.write(`${JSON.stringify(statuses)}\n`));
+const limit = setTimeout(stop, LIMIT_MS);
+void Promise.all(started).then(() => {
+  clearTimeout(limit);
+  process.stdout.write(`${JSON.stringify(statuses)}\n`);
+});
