@@ -41,6 +41,7 @@ function login(agent: Agent, index: number, sent: () => void): Promise<void> {
         },
       },
       (answer) => {
+        answer.on('error', (error: NodeJS.ErrnoException) => count(error.code ?? error.message));
         answer.resume();
         answer.on('end', () =>
           count(String(answer.statusCode), Number(answer.headers['retry-after'] ?? 0) * 1000),

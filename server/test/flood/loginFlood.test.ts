@@ -85,7 +85,7 @@ describe('2,000 logins in flight with made-up names, each from an address of its
       // Without its answers, the assertions below say so; a failure above stays the one told.
       statuses = await summary.then(
         ([, json]) => JSON.parse(json) as Record<string, number>,
-        () => ({}),
+        (error: Error) => ({ [`no answers: ${error.message}`]: 1 }),
       );
       await waitForExit(flood);
     }
