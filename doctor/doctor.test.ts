@@ -204,8 +204,7 @@ const FAULTS: FaultCase[] = [
     name: 'a login answer without token',
     rule: { path: '/UserToken', body: '{"expiresAt":"2030-01-01T00:00:00.000Z"}' },
     check: 'UserToken',
-    detail:
-      /^respuesta sin token: la app no abre sesión; respuesta HTTP 200, application\/json, sin errorCode$/,
+    detail: /^respuesta sin token: la app no abre sesión; respuesta HTTP 200, sin errorCode$/,
     skipped: AFTER_LOGIN,
   },
   {
@@ -216,9 +215,9 @@ const FAULTS: FaultCase[] = [
       body: JSON.stringify({ message: `La clave ${LOGIN.password} no vale` }),
     },
     check: 'UserToken',
-    // Not even masked: nothing of a login answer but its status and errorCode is shown.
+    // Not even masked: of a login answer only its status and a named errorCode are shown.
     detail:
-      /^credenciales rechazadas: la app no abre sesión y pide usuario y contraseña de nuevo; respuesta HTTP 401, application\/json, sin errorCode$/,
+      /^credenciales rechazadas: la app no abre sesión y pide usuario y contraseña de nuevo; respuesta HTTP 401, sin errorCode$/,
     skipped: AFTER_LOGIN,
   },
 ];
@@ -236,6 +235,90 @@ const tokenFor = (payload: Record<string, unknown>) =>
   `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url({ id: 7, exp: 4102444800, ...payload })}.ZmlybWFkbw`;
 const ALIEN_TOKEN = tokenFor({ user_name: 'otra' });
 
+/** Latin letters and the Cyrillic ones that look the same. */
+const LOOK_ALIKES: Record<string, string> = {
+  a: 'а',
+  e: 'е',
+  o: 'о',
+  c: 'с',
+  C: 'С',
+  i: 'і',
+  s: 'ѕ',
+};
+
+/** The password as a server may send it back where no mask knows its form. */
+const DISGUISES = [
+  Buffer.from(LOGIN.password).toString('hex'),
+  Buffer.from(LOGIN.password).toString('base64'),
+  [...LOGIN.password].reverse().join(''),
+  [...LOGIN.password].join('-'),
+  LOGIN.password.replace(/[aeocCis]/g, (letter) => LOOK_ALIKES[letter]),
+];
+/** Two that a media type may carry. */
+const TYPE_DISGUISES = [DISGUISES[0], Buffer.from(LOGIN.password).toString('base64url')];
+
+const CREDENTIALS_REFUSED =
+  'credenciales rechazadas: la app no abre sesión y pide usuario y contraseña de nuevo';
+const TOKEN_OF_ANOTHER =
+  'la app guarda la sesión; el token trae id y usuario, vence más adelante, es de otro usuario que --user';
+
+/** Each part of a login answer beyond its status, filled with the password in disguise. */
+const LOGIN_PARTS: HostileCase[] = [
+  {
+    // As long as a code may be, and shaped as one.
+    name: 'the errorCode',
+    rule: {
+      path: '/UserToken',
+      status: 401,
+      body: JSON.stringify({ errorCode: DISGUISES[0].slice(0, 64) }),
+    },
+    leaked: DISGUISES[0].slice(0, 64),
+    check: 'UserToken',
+    detail: new RegExp(
+      `^${CREDENTIALS_REFUSED}; respuesta HTTP 401, con un errorCode que el protocolo no nombra$`,
+    ),
+  },
+  {
+    name: 'the Content-Type',
+    rule: {
+      path: '/UserToken',
+      status: 401,
+      contentType: `application/x-${TYPE_DISGUISES.join('-')}`,
+      body: '{}',
+    },
+    leaked: TYPE_DISGUISES,
+    check: 'UserToken',
+    detail: new RegExp(`^${CREDENTIALS_REFUSED}; respuesta HTTP 401, sin errorCode$`),
+  },
+  {
+    name: "the token's claims and the session's end",
+    rule: {
+      path: '/UserToken',
+      body: JSON.stringify({
+        token: tokenFor({ id: DISGUISES[0], user_name: DISGUISES.slice(1).join(' ') }),
+        expiresAt: DISGUISES[1],
+      }),
+    },
+    leaked: DISGUISES,
+    check: 'UserToken',
+    detail:
+      /^la app guarda la sesión; el token trae id y usuario, no dice cuándo vence o ya venció, es de otro usuario que --user$/,
+  },
+  {
+    // The parser's message quotes the start of the text it could not read.
+    name: 'a token whose claims are no JSON, which a parser message would quote',
+    rule: {
+      path: '/UserToken',
+      body: JSON.stringify({
+        token: `${base64url({ alg: 'HS256' })}.${Buffer.from(DISGUISES[2]).toString('base64url')}.ZmlybWFkbw`,
+      }),
+    },
+    leaked: DISGUISES[2],
+    check: 'UserToken',
+    detail: /^token recibido, pero la app no puede guardar la sesión: el token no se puede leer$/,
+  },
+];
+
 const htmlEncoded = (text: string) =>
   text.replace(/[&<>"]/g, (char) => `&${{ '&': 'amp', '<': 'lt', '>': 'gt', '"': 'quot' }[char]};`);
 
@@ -243,7 +326,7 @@ interface HostileCase {
   name: string;
   rule: FaultRule;
   /** What of the server's answer comes from a secret. */
-  leaked: string;
+  leaked: string | readonly string[];
   check: string;
   detail: RegExp;
 }
@@ -280,7 +363,7 @@ const HOSTILE: HostileCase[] = [
     },
     leaked: LOGIN.password.toUpperCase(),
     check: 'UserToken',
-    detail: /^sesión de «\*\*\*» \(id 7\) hasta 2100-01-01T00:00:00.000Z$/,
+    detail: new RegExp(`^${TOKEN_OF_ANOTHER}$`),
   },
   namedProduct('URL-encoded', encodeURIComponent(LOGIN.password)),
   namedProduct('HTML-encoded', htmlEncoded(LOGIN.password)),
@@ -294,7 +377,7 @@ const HOSTILE: HostileCase[] = [
     check: 'UserToken',
     // The message is not quoted, not even masked.
     detail:
-      /^el servicio rechaza el inicio de sesión: la app no abre sesión y muestra el mensaje del servidor; respuesta HTTP 200, application\/json, sin errorCode$/,
+      /^el servicio rechaza el inicio de sesión: la app no abre sesión y muestra el mensaje del servidor; respuesta HTTP 200, sin errorCode$/,
   },
   namedProduct("a token that is not the session's, outside any login", ALIEN_TOKEN),
 ];
@@ -305,14 +388,17 @@ function hostileTest(hostile: HostileCase, on: () => TestServer) {
     await faults(on(), 'POST', { ...hostile.rule, times: 2 });
     try {
       const table = await doctor(serviceArgs(on()), { TARVELO_DOCTOR_PASSWORD: LOGIN.password });
-      assertNoStretch(table.stdout + table.stderr, hostile.leaked, 'the table');
+      const leaks = [hostile.leaked].flat();
+      for (const leaked of leaks) assertNoStretch(table.stdout + table.stderr, leaked, 'the table');
       const row = table.stdout.split('\n').find((line) => line.startsWith(`| ${hostile.check} `));
       assert.match(row!.split('|')[4].trim(), hostile.detail);
 
       const { run, row: jsonRow } = await doctorJson(on());
-      assertNoStretch(run.stdout + run.stderr, hostile.leaked, '--json');
       const { detail } = jsonRow(hostile.check)!;
-      assertNoStretch(detail, hostile.leaked, 'a detail of --json');
+      for (const leaked of leaks) {
+        assertNoStretch(run.stdout + run.stderr, leaked, '--json');
+        assertNoStretch(detail, leaked, 'a detail of --json');
+      }
       assert.match(detail, hostile.detail);
     } finally {
       await faults(on(), 'DELETE');
@@ -379,7 +465,10 @@ describe('the doctor', { concurrency: true }, () => {
         report.checks.map(({ check, result }) => [check, result]),
         CHECKS.map((check) => [check, 'correcto']),
       );
-      assert.match(row('UserToken')!.detail, /sesión de «revisora»/);
+      assert.equal(
+        row('UserToken')!.detail,
+        'la app guarda la sesión; el token trae id y usuario, vence más adelante, es de --user',
+      );
       assert.match(row('Deposits')!.detail, /^3 aceptados, ninguno descartado$/);
       assert.match(row('FindProducts')!.detail, /«ALM-001».*image1 64×64, image2 64×64/);
     });
@@ -417,7 +506,7 @@ describe('the doctor', { concurrency: true }, () => {
         assertOnly(report, {
           check: 'UserToken',
           detail:
-            /^credenciales rechazadas: .*; respuesta HTTP 401, application\/json, errorCode INVALID_CREDENTIALS$/,
+            /^credenciales rechazadas: .*; respuesta HTTP 401, errorCode INVALID_CREDENTIALS$/,
           skipped: AFTER_LOGIN,
         });
       });
@@ -426,6 +515,9 @@ describe('the doctor', { concurrency: true }, () => {
 
   describe('on servers that echo the password or a token', { concurrency: 1 }, () => {
     for (const echo of HOSTILE) hostileTest(echo, () => hostile);
+    describe('or hide the password in a part of a login answer', () => {
+      for (const part of LOGIN_PARTS) hostileTest(part, () => hostile);
+    });
   });
 
   describe('the command line', { concurrency: true }, () => {

@@ -2,6 +2,7 @@ import { buildServer } from '../server/src/app';
 import { SEED_TENANTS } from '../server/src/seed/seedDatabase';
 import { readSettings, SettingsError } from '../server/src/settings';
 import { demoScreen, WITH_PASSWORDS } from '../server/src/setup/demoScreen';
+import { listenOrExplain } from '../server/src/portInUse';
 import {
   reachableHost,
   setupCodes,
@@ -9,7 +10,7 @@ import {
   terminalCode,
   webLink,
 } from '../server/src/setup/setupCodes';
-import { exitOnSignals } from '../server/src/shutdown';
+import { exitOnStop } from '../server/src/shutdown';
 import { DIST_DIR, exportWebApp } from '../server/web/exportWebApp';
 import { serveWebApp } from '../server/web/serveWebApp';
 
@@ -27,16 +28,24 @@ async function main(): Promise<void> {
   process.stdout.write('Building the web app...\n');
   await exportWebApp(DIST_DIR);
   const server = buildServer({ ...options, faults: false });
-  await server.listen({ host, port });
+  await listenOrExplain(() => server.listen({ host, port }), {
+    host,
+    port,
+    setting: 'TARVELO_PORT',
+  });
   const codeSettings = {
     serverUrl: `http://${reachableHost(host)}:${port}`,
     mountPrefixes: options.mountPrefixes,
     demoLogin: options.demoLogin,
   };
   const codes = setupCodes(SEED_TENANTS, { ...codeSettings, withPasswords });
-  const web = await serveWebApp(DIST_DIR, host, webPort, {
-    '/setup': await setupPage(codes, withPasswords),
-  });
+  const web = await listenOrExplain(
+    async () =>
+      serveWebApp(DIST_DIR, host, webPort, {
+        '/setup': await setupPage(codes, withPasswords),
+      }),
+    { host, port: webPort, setting: 'TARVELO_WEB_PORT' },
+  );
 
   const screen = demoScreen({
     seconds: (Date.now() - started) / 1000,
@@ -59,7 +68,7 @@ async function main(): Promise<void> {
   });
   process.stdout.write(screen);
 
-  exitOnSignals(() => Promise.all([web.close(), server.close()]));
+  exitOnStop(() => Promise.all([web.close(), server.close()]));
 }
 
 main().catch((error: unknown) => {

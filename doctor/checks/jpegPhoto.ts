@@ -17,9 +17,8 @@ export function readJpegPhoto(text: string): PhotoReading {
   try {
     const { width, height } = jpeg.decode(bytes, { useTArray: true });
     return { width, height };
-  } catch (error) {
-    return {
-      problem: `no se decodifica como JPEG (${error instanceof Error ? error.message : String(error)})`,
-    };
+  } catch {
+    // The decoder's message is not shown: it may quote the photo's bytes.
+    return { problem: 'no se decodifica como JPEG' };
   }
 }

@@ -7,9 +7,7 @@ import { AuthenticationError, RepositoryError } from '../../src/domain/errors';
 import type { Answer } from '../answers';
 import { answerText } from './describe';
 import { failed, passed, type Check } from './check';
-
-const when = (date: Date): string =>
-  Number.isNaN(date.getTime()) ? 'un vencimiento que no es una fecha' : date.toISOString();
+import { checkSessionToken, refusedTokenText } from './sessionToken';
 
 const NOT_LOGGED_IN = 'la app no abre sesión';
 
@@ -31,16 +29,25 @@ function outcomeOf(error: unknown): string {
   return `el servicio rechaza el inicio de sesión: ${NOT_LOGGED_IN} y muestra el mensaje del servidor`;
 }
 
-const CODE_SHAPE = /^[\w.-]{1,64}$/;
+/** The only code the protocol gives a login answer; any other is the server's own text. */
+const NAMED_ERROR_CODE = 'INVALID_CREDENTIALS';
 
-/** The answer's `errorCode` alone: the rest of a login answer may hold the password or a token. */
-async function errorCodeText(answer: Answer): Promise<string> {
+/**
+ * Of a login answer, its status and whether it names the one code the protocol knows: the rest,
+ * headers and texts alike, may hold the password or a token in a form no mask recognises.
+ */
+async function loginAnswerText(answer: Answer): Promise<string> {
   const code = await answer.json().then(
     (body) => textMember(body, 'errorCode'),
     () => undefined,
   );
-  if (code === undefined) return 'sin errorCode';
-  return CODE_SHAPE.test(code) ? `errorCode ${code}` : 'errorCode que no es un código';
+  const named =
+    code === undefined
+      ? 'sin errorCode'
+      : code === NAMED_ERROR_CODE
+        ? `errorCode ${NAMED_ERROR_CODE}`
+        : 'con un errorCode que el protocolo no nombra';
+  return `respuesta HTTP ${answer.status}, ${named}`;
 }
 
 /** As the service list logs in: the app's login, then the token kept in a store. */
@@ -61,16 +68,16 @@ export const userTokenCheck: Check = {
       // The app refuses the login when its store will not keep the token (unreadable, expired).
       const held = await tokens.setToken(session.token);
       if (!held.success) {
-        return failed(`token recibido, pero la app no puede guardar la sesión: ${held.error}`);
+        return failed(
+          `token recibido, pero la app no puede guardar la sesión: ${refusedTokenText(session.token)}`,
+        );
       }
-      const { user } = session;
-      return passed(
-        `sesión de «${user.username}» (id ${user.id}) hasta ${when(session.expiresAt)}`,
-      );
+      const token = checkSessionToken(session, target.user);
+      return (token.holds ? passed : failed)(`la app guarda la sesión; ${token.text}`);
     } catch (error) {
       const answer = answers.last();
       const answered = answer
-        ? `${answerText(answer)}, ${await errorCodeText(answer)}`
+        ? await loginAnswerText(answer)
         : answerText(answer, DEFAULT_LOGIN_TIMEOUT_MS);
       return failed(`${outcomeOf(error)}; ${answered}`);
     }

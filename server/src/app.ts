@@ -9,7 +9,8 @@ import { installFaults } from './http/faults';
 import { installServerTiming } from './http/timing';
 import { apiRoutes } from './routes/api';
 import type { RouteDeps } from './routes/deps';
-import { createLoginThrottle, type Clock } from './security/loginThrottle';
+import { createHashingBound, type HashingLimits } from './security/hashingBound';
+import { createLoginThrottle, type Clock, type LoginLimits } from './security/loginThrottle';
 import { createTokenService } from './security/tokens';
 import { withDefaults, type ServerOptions } from './settings';
 
@@ -17,13 +18,17 @@ const BODY_LIMIT = 25 * 1024 * 1024;
 
 export type BuildOptions = Partial<ServerOptions> & {
   dataDir: string;
-  /** The login throttle's clock; tests bring their own. */
+  /** The login throttle's clock and the bounds of the login; tests bring their own. */
   clock?: Clock;
+  loginLimits?: LoginLimits;
+  hashingLimits?: HashingLimits;
 };
 
 /** The inventory server, not yet listening; the database is created and seeded when missing. */
 export function buildServer({
   clock = () => performance.now(),
+  loginLimits,
+  hashingLimits,
   ...settings
 }: BuildOptions): FastifyInstance {
   const options = withDefaults(settings);
@@ -31,7 +36,8 @@ export function buildServer({
   const deps: RouteDeps = {
     db,
     tokens: createTokenService(signingKey, options.tokenTtlSeconds),
-    loginThrottle: createLoginThrottle(clock),
+    loginThrottle: createLoginThrottle(clock, loginLimits),
+    hashing: createHashingBound(hashingLimits),
   };
 
   // Request logs would carry URLs and client details; only warnings and faults are kept.

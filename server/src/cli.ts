@@ -1,7 +1,8 @@
 import { buildServer } from './app';
 import { resetData } from './dataDir';
 import { readSettings, SettingsError, type StartSettings } from './settings';
-import { exitOnSignals } from './shutdown';
+import { listenOrExplain } from './portInUse';
+import { exitOnStop } from './shutdown';
 
 const USAGE = `Usage:
   tsx server/src/cli.ts start [--host H] [--port P] [--data DIR] [--faults]
@@ -10,10 +11,14 @@ const USAGE = `Usage:
 async function start(settings: StartSettings): Promise<void> {
   const { host, port, ...options } = settings;
   const app = buildServer(options);
-  await app.listen({ host, port });
+  await listenOrExplain(() => app.listen({ host, port }), {
+    host,
+    port,
+    setting: '--port or TARVELO_PORT',
+  });
   // Before the line that says it is up: whoever reads it may stop the server at once, and a
   // signal that comes before the handlers would end it without closing.
-  exitOnSignals(() => app.close());
+  exitOnStop(() => app.close());
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address !== null ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;

@@ -153,6 +153,7 @@ describe('GET /Products/FindProducts answers', () => {
       `/Products/FindProducts?codigo=${'7'.repeat(8001)}`,
       'TEXT_TOO_LONG',
     ],
+    ['a search text with U+0000', findQuery('ALM-001\u0000x'), 'NUL_CHARACTER'],
   ];
   for (const [name, path, errorCode] of refusals) {
     test(`refuses ${name} with 400`, async () => {

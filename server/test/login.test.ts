@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { LOGIN_LIMITS } from '../src/security/loginThrottle';
 import { DEMO, startServer, TENANT_A, TENANT_B, type RunningServer } from './support/harness';
 
 let server: RunningServer;
@@ -76,6 +77,20 @@ describe('POST /UserToken', () => {
       { user: 'u'.repeat(8001), password: DEMO.password },
       400,
       'TEXT_TOO_LONG',
+    ],
+    [
+      'a user name with U+0000',
+      { ConnectionId: TENANT_A },
+      { user: `${DEMO.user}\u0000x`, password: DEMO.password },
+      400,
+      'NUL_CHARACTER',
+    ],
+    [
+      'a password with U+0000',
+      { ConnectionId: TENANT_A },
+      { user: DEMO.user, password: `${DEMO.password}\u0000` },
+      400,
+      'NUL_CHARACTER',
     ],
     ['body not JSON', { ConnectionId: TENANT_A }, '{"user":', 400, 'INVALID_JSON'],
   ];
@@ -215,5 +230,41 @@ describe('failed logins in a row', () => {
     clock = 30 * 60 * 60_000;
     await failFiveTimes('nobody');
     assert.equal((await attempt('anything', 'nobody')).status, 429);
+  });
+});
+
+describe('a flood of made-up names', () => {
+  const TRACKED = 10;
+  let small: RunningServer;
+  before(async () => {
+    small = await startServer({ loginLimits: { ...LOGIN_LIMITS, trackedUsers: TRACKED } });
+  });
+  after(() => small.close());
+
+  const attempt = (user: string, password: string, connectionId = TENANT_A) =>
+    small.request('POST', '/UserToken', {
+      headers: { ConnectionId: connectionId },
+      body: { user, password },
+    });
+
+  test("cannot make a user's failures forgotten, nor tell which names exist", async () => {
+    for (let i = 1; i < LOGIN_LIMITS.failures; i += 1) {
+      assert.equal((await attempt(DEMO.user, 'wrong')).status, 401);
+    }
+    const flood = [];
+    for (let i = 0; i < TRACKED + 5; i += 1) flood.push(await attempt(`made-up-${i}`, 'wrong'));
+    assert.deepEqual(
+      flood.map((answer) => answer.status),
+      [...Array<number>(TRACKED - 1).fill(401), ...Array<number>(6).fill(429)],
+    );
+    // Full: a real user not yet counted is answered as a made-up name is.
+    const [real, madeUp] = [await attempt(DEMO.user, 'wrong', TENANT_B), flood.at(-1)!];
+    assert.deepEqual(
+      [real.status, real.json.errorCode, real.headers.get('retry-after')],
+      [madeUp.status, madeUp.json.errorCode, madeUp.headers.get('retry-after')],
+    );
+
+    assert.equal((await attempt(DEMO.user, 'wrong')).status, 401);
+    assert.equal((await attempt(DEMO.user, DEMO.password)).status, 429, 'locked after five');
   });
 });

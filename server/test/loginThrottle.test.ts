@@ -32,22 +32,38 @@ function throttleAt(limits: LoginLimits = LOGIN_LIMITS) {
 const floodAddress = (index: number) =>
   `10.${(index >> 16) & 255}.${(index >> 8) & 255}.${index & 255}`;
 
+/** Failures with `count` made-up names, 20 from each address; what each was answered. */
+const flood = (fail: (userName: string, address?: string) => number, count: number) =>
+  Array.from({ length: count }, (_, i) => fail(`made-up-${i}`, floodAddress(Math.floor(i / 20))));
+
 describe('the login throttle', () => {
   test('a flood of failures with made-up names cannot release a locked user', () => {
-    const { throttle, fail, advance } = throttleAt();
+    const { fail, advance } = throttleAt();
     for (let i = 0; i < LOGIN_LIMITS.failures; i += 1) assert.equal(fail('ana'), 0);
     assert.equal(fail('ana'), LOGIN_LIMITS.lockMs);
 
-    const flood = LOGIN_LIMITS.trackedUsers + 50;
-    for (let i = 0; i < flood; i += 1) {
-      assert.equal(fail(`made-up-${i}`, floodAddress(Math.floor(i / 20))), 0);
-    }
+    flood(fail, LOGIN_LIMITS.trackedUsers + 50);
     advance(60_000);
     assert.equal(fail('ana', '198.51.100.1'), LOGIN_LIMITS.lockMs - 60_000);
-    assert.ok(throttle.tracked().users <= LOGIN_LIMITS.trackedUsers);
 
     advance(LOGIN_LIMITS.lockMs - 60_000);
     assert.equal(fail('ana', '198.51.100.1'), 0, 'the lock ends when its time is up');
+  });
+
+  test("a flood of made-up names cannot make a user's failures forgotten", () => {
+    const { throttle, fail, advance } = throttleAt();
+    for (let i = 1; i < LOGIN_LIMITS.failures; i += 1) assert.equal(fail('ana'), 0);
+    advance(1000);
+    const waits = flood(fail, LOGIN_LIMITS.trackedUsers + 50);
+    assert.equal(throttle.tracked().users, LOGIN_LIMITS.trackedUsers);
+    // Full: every name not yet counted waits until ana's count, the oldest, runs out.
+    assert.deepEqual(
+      new Set(waits.slice(LOGIN_LIMITS.trackedUsers - 1)),
+      new Set([LOGIN_LIMITS.lockMs - 1000]),
+    );
+
+    assert.equal(fail('ana', '198.51.100.1'), 0, 'her last failure before the lock');
+    assert.equal(fail('ana', '198.51.100.1'), LOGIN_LIMITS.lockMs);
   });
 
   test('past 30 failures in a minute from one client, any login from it waits out the minute', () => {

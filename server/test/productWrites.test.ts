@@ -114,6 +114,10 @@ describe('POST /Products', () => {
     ['a code longer than any scan', { codigo: 'C'.repeat(8001) }, 'TEXT_TOO_LONG'],
     ['a description too long', { descripcion: 'D'.repeat(8001) }, 'TEXT_TOO_LONG'],
     ['a barcode too long', { barCode10: '7'.repeat(8001) }, 'TEXT_TOO_LONG'],
+    // Node 22's SQLite would read this one back as a second "ALM-001".
+    ['a taken code with U+0000 and more after it', { codigo: 'ALM-001\u0000x' }, 'NUL_CHARACTER'],
+    ['a description with U+0000', { descripcion: 'Caf\u0000é' }, 'NUL_CHARACTER'],
+    ['a barcode with U+0000', { barCode2: '779\u0000' }, 'NUL_CHARACTER'],
     ['stock beyond any real one', { existencia: 1e308 }, 'INVALID_EXISTENCIA'],
     [
       'an entry unit beyond any real one',
@@ -243,6 +247,9 @@ describe('POST /Products/ModifyProduct', () => {
     ['a blank code', { codigo: ' ' }, 'MISSING_CODIGO'],
     ['no description', { descripcion: undefined }, 'MISSING_DESCRIPCION'],
     ['a barcode that is not text', { barCode10: true }, 'INVALID_BARCODE'],
+    ['a code with U+0000', { codigo: 'ALM-001\u0000x' }, 'NUL_CHARACTER'],
+    ['a description with U+0000', { descripcion: '\u0000' }, 'NUL_CHARACTER'],
+    ['a barcode with U+0000', { barCode10: 'A\u0000B' }, 'NUL_CHARACTER'],
     ...NOT_JPEG.map(([name, text]): [string, Record<string, unknown>, string] => [
       `${name} as a picture`,
       { image1: text },

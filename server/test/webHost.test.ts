@@ -42,6 +42,11 @@ describe('serveWebApp', () => {
     });
   }
 
+  test('a page of its own is never stored by a cache: it may hold passwords', async () => {
+    const response = await fetch(`${host.url}/setup`);
+    assert.equal(response.headers.get('cache-control'), 'no-store');
+  });
+
   test('a path that climbs out of the build is not served', async () => {
     const response = await fetch(`${host.url}/..%2f..%2f..%2fetc%2fpasswd`);
     assert.equal((await response.text()).includes('root:'), false);

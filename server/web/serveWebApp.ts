@@ -35,7 +35,10 @@ export async function serveWebApp(
     setHeaders: cacheFor,
   });
   for (const [pagePath, html] of Object.entries(pages)) {
-    app.get(pagePath, (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+    // Made for this run and perhaps with passwords in it: no cache keeps a copy.
+    app.get(pagePath, (_request, reply) =>
+      reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html),
+    );
   }
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];

@@ -40,13 +40,19 @@ export function nonNegativeNumber(value: unknown, [code, message]: Refusal): num
   return value;
 }
 
-/** Refused beyond the limit; the message names the member, never quotes it. */
-export function limitLength(text: string, label: string): string {
+/**
+ * Refused beyond the limit or with U+0000, which Node 22's SQLite cuts a text at when reading it
+ * back; the message names the member, never quotes it.
+ */
+export function checkText(text: string, label: string): string {
   if (text.length > MAX_TEXT_LENGTH) {
     throw badRequest(
       'TEXT_TOO_LONG',
       `${label} no puede tener más de ${MAX_TEXT_LENGTH} caracteres`,
     );
+  }
+  if (text.includes('\u0000')) {
+    throw badRequest('NUL_CHARACTER', `${label} no puede contener el carácter nulo (U+0000)`);
   }
   return text;
 }
@@ -54,7 +60,7 @@ export function limitLength(text: string, label: string): string {
 /** Trimmed; refused when absent, not text, blank or too long. */
 export function requiredText(value: unknown, [code, message]: Refusal, label: string): string {
   if (typeof value !== 'string' || value.trim() === '') throw badRequest(code, message);
-  return limitLength(value.trim(), label);
+  return checkText(value.trim(), label);
 }
 
 /** Absent stays undefined (no change); null or blank text means "none". */
@@ -64,7 +70,7 @@ export function optionalText(
   label: string,
 ): string | null | undefined {
   const text = optionalString(value, refusal);
-  return typeof text === 'string' ? limitLength(text, label) : text;
+  return typeof text === 'string' ? checkText(text, label) : text;
 }
 
 function optionalString(value: unknown, [code, message]: Refusal): string | null | undefined {

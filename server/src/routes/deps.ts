@@ -1,3 +1,4 @@
+import type { HashingBound } from '../security/hashingBound';
 import type { LoginThrottle } from '../security/loginThrottle';
 import type { TokenService } from '../security/tokens';
 import type { Db } from '../store/database';
@@ -6,4 +7,5 @@ export interface RouteDeps {
   db: Db;
   tokens: TokenService;
   loginThrottle: LoginThrottle;
+  hashing: HashingBound;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../http/errors';
-import { limitLength, requireObject } from '../http/fields';
+import { checkText, requireObject } from '../http/fields';
 import { verifyAgainstDecoy, verifyPassword } from '../security/passwords';
 import { findUser } from '../store/users';
 import type { RouteDeps } from './deps';
@@ -9,6 +9,16 @@ import { LABELS } from './refusals';
 
 // One answer for an unknown company, user or password: a caller learns nothing about which.
 const refused = () => new ApiError(401, 'INVALID_CREDENTIALS', 'Usuario o contraseña incorrectos');
+
+/** Seconds a client refused for want of room is told to wait: a check takes some 50 ms. */
+const BUSY_RETRY_SECONDS = 1;
+
+const busy = () =>
+  new ApiError(
+    503,
+    'SERVER_BUSY',
+    'El servidor está ocupado. Vuelva a intentarlo en unos segundos',
+  );
 
 function tooManyAttempts(waitMs: number): ApiError {
   const minutes = Math.ceil(waitMs / 60_000);
@@ -19,7 +29,10 @@ function tooManyAttempts(waitMs: number): ApiError {
   );
 }
 
-export function loginRoutes(app: FastifyInstance, { db, tokens, loginThrottle }: RouteDeps): void {
+export function loginRoutes(
+  app: FastifyInstance,
+  { db, tokens, loginThrottle, hashing }: RouteDeps,
+): void {
   app.get('/Ping', async () => ({ message: 'pong' }));
 
   app.post('/UserToken', async (request, reply) => {
@@ -32,11 +45,16 @@ export function loginRoutes(app: FastifyInstance, { db, tokens, loginThrottle }:
     ) {
       throw badRequest('MISSING_CREDENTIALS', 'Debe indicar usuario y contraseña');
     }
-    limitLength(user, LABELS.user);
-    limitLength(password, LABELS.password);
+    checkText(user, LABELS.user);
+    checkText(password, LABELS.password);
     const header = request.headers.connectionid;
     const connectionId = typeof header === 'string' ? header : '';
 
+    // Before anything is counted, and at once: a place in a long line would only be a late answer.
+    if (!hashing.hasRoom()) {
+      reply.header('Retry-After', String(BUSY_RETRY_SECONDS));
+      throw busy();
+    }
     // The socket's own address: a forwarded-for header is the client's to write.
     const attempt = { connectionId, userName: user, address: request.ip };
     const waitMs = loginThrottle.begin(attempt);
@@ -45,11 +63,12 @@ export function loginRoutes(app: FastifyInstance, { db, tokens, loginThrottle }:
       throw tooManyAttempts(waitMs);
     }
     const stored = findUser(db, connectionId, user);
-    if (stored === undefined) {
-      await verifyAgainstDecoy(password);
-      throw refused();
-    }
-    if (!(await verifyPassword(password, stored.passwordHash))) throw refused();
+    const matches = await hashing.run(() =>
+      stored === undefined
+        ? verifyAgainstDecoy(password)
+        : verifyPassword(password, stored.passwordHash),
+    );
+    if (stored === undefined || !matches) throw refused();
     loginThrottle.succeeded(attempt);
 
     const session = await tokens.issue({

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { badRequest, notFound } from '../http/errors';
-import { limitLength } from '../http/fields';
+import { checkText } from '../http/fields';
 import { tenantOf } from '../http/session';
 import { findProducts } from '../store/products';
 import type { RouteDeps } from './deps';
@@ -42,5 +42,5 @@ function readSearchText({ codigo, descripcion }: Query): string {
   if (text === undefined) {
     throw badRequest('MISSING_SEARCH_CRITERIA', 'Debe indicar un código o una descripción');
   }
-  return limitLength(text, LABELS.searchText);
+  return checkText(text, LABELS.searchText);
 }

@@ -5,7 +5,11 @@ export interface LoginLimits {
   /** Failed logins in a row, each within `lockMs` of the one before, that lock a user out. */
   failures: number;
   lockMs: number;
-  /** Users counted at once; the longest quiet one is forgotten first. A lock is never forgotten. */
+  /**
+   * Users counted at once, known or not. No count is forgotten before its time, so that no flood
+   * of names can wipe a real user's; when full, a name not yet counted waits for the oldest
+   * count to run out. A lock is never forgotten.
+   */
   trackedUsers: number;
   /** Failed logins from one address within `addressWindowMs` past which it may not log in. */
   addressFailures: number;
@@ -104,7 +108,7 @@ export function createLoginThrottle(now: Clock, limits: LoginLimits = LOGIN_LIMI
       locks.delete(key);
     }
     for (const [key, failures] of counting) {
-      if (at - failures.lastAt < limits.lockMs && counting.size < limits.trackedUsers) break;
+      if (at - failures.lastAt < limits.lockMs) break;
       counting.delete(key);
     }
     for (const [key, failures] of clients) {
@@ -131,9 +135,15 @@ export function createLoginThrottle(now: Clock, limits: LoginLimits = LOGIN_LIMI
       const key = userKey(attempt);
       const lockEnd = locks.get(key);
       if (lockEnd !== undefined) return lockEnd - at;
+      const counted = counting.get(key);
+      // Decided before anyone looks the name up, so it tells nothing of which names exist.
+      if (counted === undefined && counting.size >= limits.trackedUsers) {
+        const [oldest] = counting.values();
+        return oldest.lastAt + limits.lockMs - at;
+      }
 
       moveToEnd(clients, client, [...clientFailures, at]);
-      const count = (counting.get(key)?.count ?? 0) + 1;
+      const count = (counted?.count ?? 0) + 1;
       if (count >= limits.failures) {
         counting.delete(key);
         locks.set(key, at + limits.lockMs);
