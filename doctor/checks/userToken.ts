@@ -47,7 +47,12 @@ async function loginAnswerText(answer: Answer): Promise<string> {
       : code === NAMED_ERROR_CODE
         ? `errorCode ${NAMED_ERROR_CODE}`
         : 'con un errorCode que el protocolo no nombra';
-  return `respuesta HTTP ${answer.status}, ${named}`;
+  // Of a redirect only the origin it points to: its path and query may carry anything.
+  const redirect =
+    answer.redirectOrigin === undefined
+      ? ''
+      : ` que redirige a ${answer.redirectOrigin}, que la app no sigue`;
+  return `respuesta HTTP ${answer.status}${redirect}, ${named}`;
 }
 
 /** As the service list logs in: the app's login, then the token kept in a store. */
