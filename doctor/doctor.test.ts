@@ -649,7 +649,7 @@ describe('the doctor tells how the search answer travelled', { concurrency: 1 },
 });
 
 describe('the doctor follows no redirect', () => {
-  test('a login sent elsewhere fails naming only the other origin, which hears nothing', async () => {
+  test('a login sent elsewhere fails without naming where, and the other origin hears nothing', async () => {
     const heard: string[] = [];
     const elsewhere = createServer((incoming, outgoing) => {
       heard.push(`${incoming.method} ${incoming.url}`);
@@ -670,11 +670,12 @@ describe('the doctor follows no redirect', () => {
         assertOnly(report, {
           check: 'UserToken',
           detail: new RegExp(
-            `^redirección: la app no abre sesión, no reenvía la contraseña y pide revisar la URL del servicio; respuesta HTTP ${status} que redirige a ${origin}, que la app no sigue, sin errorCode$`,
+            `^redirección: la app no abre sesión, no reenvía la contraseña y pide revisar la URL del servicio; respuesta HTTP ${status} que redirige a otro sitio, que la app no sigue, sin errorCode$`,
           ),
           skipped: AFTER_LOGIN,
         });
-        assert.ok(!run.stdout.includes('/recoge'), 'only the origin is named');
+        // The server that redirects was just sent the password: its Location is never quoted.
+        assert.ok(!run.stdout.includes(`:${port}`), 'the redirect target is not named');
       }
       assert.deepEqual(heard, []);
     } finally {

@@ -30,6 +30,17 @@ export function appFailure(error: unknown): string {
   return `error inesperado: ${messageOf(error)}`;
 }
 
+/**
+ * Says that an answer redirects, and where to by origin alone (its path and query may carry
+ * anything). Without `naming`, not even the origin: a server that was just sent the password
+ * could hide it in a host name.
+ */
+export function redirectNote(answer: Answer, { naming }: { naming: boolean }): string {
+  if (answer.redirectOrigin === undefined) return '';
+  const where = naming ? answer.redirectOrigin : 'otro sitio';
+  return ` que redirige a ${where}, que la app no sigue`;
+}
+
 /** The status and content type of an answer; its body is never shown. */
 export function answerText(answer: Answer | undefined, waitedMs?: number): string {
   if (answer === undefined) {
@@ -38,7 +49,7 @@ export function answerText(answer: Answer | undefined, waitedMs?: number): strin
       : `sin respuesta (la app espera ${waitedMs} ms)`;
   }
   if (answer.redirectOrigin !== undefined) {
-    return `respuesta HTTP ${answer.status} que redirige a ${answer.redirectOrigin}, que la app no sigue`;
+    return `respuesta HTTP ${answer.status}${redirectNote(answer, { naming: true })}`;
   }
   const type = answer.contentType.split(';')[0].trim() || 'sin Content-Type';
   return `respuesta HTTP ${answer.status}, ${type}`;

@@ -5,7 +5,7 @@ import {
 import { textMember } from '../../src/api/jsonMembers';
 import { AuthenticationError, RepositoryError } from '../../src/domain/errors';
 import type { Answer } from '../answers';
-import { answerText } from './describe';
+import { answerText, redirectNote } from './describe';
 import { failed, passed, type Check } from './check';
 import { checkSessionToken, refusedTokenText } from './sessionToken';
 
@@ -47,12 +47,7 @@ async function loginAnswerText(answer: Answer): Promise<string> {
       : code === NAMED_ERROR_CODE
         ? `errorCode ${NAMED_ERROR_CODE}`
         : 'con un errorCode que el protocolo no nombra';
-  // Of a redirect only the origin it points to: its path and query may carry anything.
-  const redirect =
-    answer.redirectOrigin === undefined
-      ? ''
-      : ` que redirige a ${answer.redirectOrigin}, que la app no sigue`;
-  return `respuesta HTTP ${answer.status}${redirect}, ${named}`;
+  return `respuesta HTTP ${answer.status}${redirectNote(answer, { naming: false })}, ${named}`;
 }
 
 /** As the service list logs in: the app's login, then the token kept in a store. */

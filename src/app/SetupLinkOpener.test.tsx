@@ -109,7 +109,7 @@ describe('a set-up link that opens the app', () => {
     expect(navigation.current?.getCurrentRoute()?.params).toEqual({ setupForm: undefined });
     expect(withoutPasswords(shownForm())).toEqual(withoutPasswords(BOTH_FORM));
     expect(shownForm().onlinePassword === BOTH_FORM.onlinePassword).toBe(true);
-    expect(shownForm().offlinePassword).toBe('');
+    expect(shownForm().offlinePassword === '').toBe(true);
     expect(focusedField()).toBe(fieldTestID('offlinePassword'));
     expect(screen.getByText(PASSWORDS_ON_DEVICE)).toBeOnTheScreen();
     expect(store.values.size).toBe(0);
@@ -187,7 +187,7 @@ describe('a set-up link that arrives while the app is open', () => {
     pressAlertButton('Reemplazar');
     await settle();
     expect(withoutPasswords(shownForm())).toEqual(withoutPasswords(BOTH_FORM));
-    expect(shownForm().offlinePassword).toBe('');
+    expect(shownForm().offlinePassword === '').toBe(true);
     expect(focusedField()).toBe(fieldTestID('offlinePassword'));
     expect(stackRoutes()).toEqual(['CreateCompany']);
   });

@@ -9,7 +9,7 @@ export { showAlert } from './alert/showAlert';
 export { AlertHost } from './alert/AlertHost';
 export type { AlertButton } from './alert/alert.types';
 export { NoticeHost } from './notice/NoticeHost';
-export { showNotice, type Notice, type NoticeTone } from './notice/noticeQueue';
+export { showNotice } from './notice/noticeQueue';
 export { useScreenCaptureBlocked } from './screenCapture/useScreenCaptureBlocked';
 export { useFieldFocus, type FieldFocus } from './focus/useFieldFocus';
 export { LoadingView } from './LoadingView';

@@ -11,8 +11,7 @@ import { useProcessCaption } from '../shared/useProcessCaption';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
 
 /** Under "Cantidad" while what arrived lost characters to the filter: Enter then sends nothing. */
-export const QUANTITY_FILTERED_NOTE =
-  'Se quitaron letras o signos de lo ingresado: revise la cantidad.';
+const QUANTITY_FILTERED_NOTE = 'Se quitaron letras o signos de lo ingresado: revise la cantidad.';
 
 interface AdjustmentHooks {
   /** The user closed the success alert. */

@@ -72,5 +72,3 @@ export function createScanDetector(now: () => number = Date.now) {
     },
   };
 }
-
-export type ScanDetector = ReturnType<typeof createScanDetector>;
