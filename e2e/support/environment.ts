@@ -1,7 +1,23 @@
+import path from 'node:path';
+
+/** The demo server of each test file, by the file's path from the project root. */
+export type FileServers = Record<string, { url: string; dbPath: string }>;
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
 /** What e2e/run.ts hands to every test process. */
 function required(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the browser tests with npm run test:e2e`);
   return value;
+}
+
+/** The server e2e/run.ts started for the file this process runs: the test runner's argument. */
+function fileServer() {
+  const servers = JSON.parse(required('E2E_FILE_SERVERS', process.env.E2E_FILE_SERVERS));
+  const file = path.relative(REPO_ROOT, process.argv[1] ?? '');
+  const server = (servers as FileServers)[file];
+  if (!server) throw new Error(`no demo server was started for ${file}`);
+  return server;
 }
 
 export const e2eEnvironment = {
@@ -9,10 +25,10 @@ export const e2eEnvironment = {
     return required('E2E_APP_URL', process.env.E2E_APP_URL);
   },
   get serverUrl() {
-    return required('E2E_SERVER_URL', process.env.E2E_SERVER_URL);
+    return fileServer().url;
   },
   get dbPath() {
-    return required('E2E_DB_PATH', process.env.E2E_DB_PATH);
+    return fileServer().dbPath;
   },
   get chromiumPath() {
     return required('CHROMIUM_PATH', process.env.CHROMIUM_PATH);
