@@ -11,16 +11,21 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
-/** The server e2e/run.ts started for the file this process runs: the test runner's argument. */
+/** The file this process runs, from the project root: the test runner runs each in a process. */
+const testFile = () => path.relative(REPO_ROOT, process.argv[1] ?? '');
+
+/** The server e2e/run.ts started for the file this process runs. */
 function fileServer() {
   const servers = JSON.parse(required('E2E_FILE_SERVERS', process.env.E2E_FILE_SERVERS));
-  const file = path.relative(REPO_ROOT, process.argv[1] ?? '');
-  const server = (servers as FileServers)[file];
-  if (!server) throw new Error(`no demo server was started for ${file}`);
+  const server = (servers as FileServers)[testFile()];
+  if (!server) throw new Error(`no demo server was started for ${testFile()}`);
   return server;
 }
 
 export const e2eEnvironment = {
+  get testFile() {
+    return testFile();
+  },
   get appUrl() {
     return required('E2E_APP_URL', process.env.E2E_APP_URL);
   },

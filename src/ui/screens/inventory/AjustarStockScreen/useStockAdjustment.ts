@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { AdjustQuantityRequest } from '@/api/stockRepository';
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import { failureMessage } from '@/domain/failureMessage';
 import { isBlank } from '@/domain/text';
@@ -29,14 +30,12 @@ export function useStockAdjustment(
     setQuantityText(latestQuantity.current);
   }, []);
 
-  const process = useCallback(
-    () =>
+  const send = useCallback(
+    (request: AdjustQuantityRequest) =>
       runExclusive(async () => {
-        const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
-        if ('problem' in check) return showAlert('Error', check.problem);
         const isCurrent = begin();
         try {
-          const result = await adjustQuantity.execute(check.request);
+          const result = await adjustQuantity.execute(request);
           if (!isCurrent()) return;
           const message = isBlank(result.message) ? 'Stock ajustado correctamente' : result.message;
           showAlert('Éxito', message, [
@@ -55,8 +54,15 @@ export function useStockAdjustment(
           ]);
         }
       }),
-    [form, begin, runExclusive, adjustQuantity, changeQuantityText, onAdjusted],
+    [begin, runExclusive, adjustQuantity, changeQuantityText, onAdjusted],
   );
+
+  // A refused quantity is told at once: nothing goes in flight, so "Procesar" never turns busy.
+  const process = useCallback(async () => {
+    const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
+    if ('problem' in check) return showAlert('Error', check.problem);
+    await send(check.request);
+  }, [form, send]);
 
   /** Enter in "Cantidad" is "Procesar", while "Procesar" is offered: once there is a quantity. */
   const submitQuantity = useCallback(() => {
