@@ -3,11 +3,10 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startTestServer } from '../server/launch/startServer';
 import { exportWebApp, REPO_ROOT } from '../server/web/exportWebApp';
 import { serveWebApp, type WebAppHost } from '../server/web/serveWebApp';
+import { startServerPool, type ServerPool } from './serverPool';
 import { ChromiumMissing, ensureChromium } from './support/chromium';
-import type { FileServers } from './support/environment';
 
 const TESTS_DIR = path.join(REPO_ROOT, 'e2e', 'tests');
 
@@ -30,10 +29,14 @@ function workerCount(): number {
   return count;
 }
 
-function runTests(files: readonly string[], env: Record<string, string>): Promise<number> {
-  const workers = workerCount();
+function runTests(
+  files: readonly string[],
+  workers: number,
+  env: Record<string, string>,
+): Promise<number> {
   process.stdout.write(`${files.length} test files, ${workers} at a time\n`);
-  const args = ['--import', 'tsx', '--test', `--test-concurrency=${workers}`, ...files];
+  const args = ['--import', 'tsx', '--import', './e2e/support/fileServer.mjs', '--test'];
+  args.push(`--test-concurrency=${workers}`, ...files);
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       cwd: REPO_ROOT,
@@ -47,38 +50,26 @@ function runTests(files: readonly string[], env: Record<string, string>): Promis
 async function main(): Promise<number> {
   const chromiumPath = ensureChromium();
   const files = testFiles(process.argv.slice(2));
+  const workers = workerCount();
   const started = Date.now();
   // A build of its own, so that a demo or another run exporting meanwhile cannot change it.
   const distDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-e2e-web-'));
-  // A demo server and database for each file, so that files run side by side and none sees
-  // another's writes, faults or failed logins; they start while the app is built.
-  const servers = files.map(() => startTestServer({ faults: true }));
-  // Awaited below; one that fails while the app is built must not end the run before `finally`.
-  for (const server of servers) server.catch(() => undefined);
+  let servers: ServerPool | undefined;
   let web: WebAppHost | undefined;
   try {
+    // The first files' servers start while the app is built.
+    servers = await startServerPool(files.length, workers);
     await exportWebApp(distDir);
     process.stdout.write(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
     web = await serveWebApp(distDir, '127.0.0.1', 0);
-    const fileServers: FileServers = {};
-    for (const [index, server] of (await Promise.all(servers)).entries()) {
-      fileServers[files[index]] = { url: server.url, dbPath: server.dbPath };
-    }
-    return await runTests(files, {
+    return await runTests(files, workers, {
       E2E_APP_URL: web.url,
-      E2E_FILE_SERVERS: JSON.stringify(fileServers),
+      E2E_SERVER_POOL: servers.url,
       CHROMIUM_PATH: chromiumPath,
     });
   } finally {
     await web?.close();
-    await Promise.all(
-      servers.map((server) =>
-        server.then(
-          (started) => started.close(),
-          () => {},
-        ),
-      ),
-    );
+    await servers?.close();
     rmSync(distDir, { recursive: true, force: true });
   }
 }
