@@ -42,7 +42,7 @@ export const writeTexts = (unexpected: string): Texts => ({
 });
 
 // Chromium reports every failed HTTP answer on the console; those are the faults themselves.
-export const allowFailedLoads = ({ allowConsoleError }: AppSession) =>
+const allowFailedLoads = ({ allowConsoleError }: AppSession) =>
   allowConsoleError(/^Failed to load resource/);
 
 export const onApi = (method: string, path: string, fault: Omit<FaultRule, 'path'>): FaultRule => ({
@@ -55,16 +55,21 @@ export const onApi = (method: string, path: string, fault: Omit<FaultRule, 'path
 /** A check waits at most this long for a control; a fault that is not handled costs no more. */
 const CONTROL_WAIT_MS = 10_000;
 
-export async function openCompanyList({ page, open }: AppSession) {
+/** Where a fault test starts: the company list, failed loads allowed on the console. */
+export async function openCompanyList(session: AppSession) {
+  const { page, open } = session;
+  allowFailedLoads(session);
   page.setDefaultTimeout(CONTROL_WAIT_MS);
   await storeCompany(page, TENANT);
   await open();
   await companySelection(page).waitForCompany(TENANT.name);
 }
 
-export async function openMenu({ page, open }: AppSession) {
-  page.setDefaultTimeout(CONTROL_WAIT_MS);
-  await openHome(page, open, TENANT);
+/** Where a fault test starts: the operations menu, failed loads allowed on the console. */
+export async function openMenu(session: AppSession) {
+  allowFailedLoads(session);
+  session.page.setDefaultTimeout(CONTROL_WAIT_MS);
+  await openHome(session.page, session.open, TENANT);
 }
 
 /** The app started again from what it stored, as after a fault that was not handled. */

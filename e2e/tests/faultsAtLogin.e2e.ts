@@ -13,7 +13,6 @@ import {
   type FaultRule,
 } from '../support';
 import {
-  allowFailedLoads,
   FAULTS,
   logIn,
   onApi,
@@ -56,7 +55,6 @@ appTest(
     const companies = companySelection(page);
     const services = serviceSelection(page);
     const service = services.service('On-line');
-    allowFailedLoads(session);
     await openCompanyList(session);
     const restartAtServiceList = async () => {
       await restartAtCompanyList(page);

@@ -20,7 +20,6 @@ import {
   type OperationName,
 } from '../support';
 import {
-  allowFailedLoads,
   backToMenu,
   FAULT_NAMES,
   FAULTS,
@@ -168,7 +167,6 @@ appTest(
   'catalogue reads, search and writes: every fault is told, and nothing typed is lost',
   async (session) => {
     const { page } = session;
-    allowFailedLoads(session);
     await openMenu(session);
 
     for (const read of READS) {

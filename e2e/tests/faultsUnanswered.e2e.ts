@@ -14,7 +14,6 @@ import {
   stockAdjustment,
 } from '../support';
 import {
-  allowFailedLoads,
   backToMenu,
   FAULTS,
   onApi,
@@ -68,7 +67,6 @@ appTest(
   'a call that does not answer: "← Volver" still leaves, and the late answer alerts nothing',
   async (session) => {
     const { page } = session;
-    allowFailedLoads(session);
     await openMenu(session);
 
     for (const call of UNANSWERED) {
