@@ -50,14 +50,17 @@ export function createFaultTally() {
     }
   }
 
+  const summary = () => ({ tried, handled: tried - unhandled.length, unhandled: [...unhandled] });
+
   /** The file's last test: every fault its tests planned was tried, and the app came through each. */
   function testEveryFaultHandled(planned: number): void {
     test('every fault tried was handled', () => {
-      process.stdout.write(`faults tried: ${tried}, handled: ${tried - unhandled.length}\n`);
-      assert.deepEqual(unhandled, []);
+      const { handled, unhandled: missed } = summary();
+      process.stdout.write(`faults tried: ${tried}, handled: ${handled}\n`);
+      assert.deepEqual(missed, []);
       assert.equal(tried, planned, 'every planned fault was tried');
     });
   }
 
-  return { attempt, testEveryFaultHandled };
+  return { attempt, summary, testEveryFaultHandled };
 }

@@ -19,7 +19,7 @@ import {
   openCompanyList,
   restartAtCompanyList,
   TENANT,
-} from '../support/faultMatrix';
+} from '../support/faultTests';
 
 const tally = createFaultTally();
 

@@ -21,7 +21,7 @@ import {
   openModification,
   openProductSearch,
   restartAtHome,
-} from '../support/faultMatrix';
+} from '../support/faultTests';
 
 const tally = createFaultTally();
 

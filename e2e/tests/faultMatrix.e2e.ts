@@ -33,7 +33,7 @@ import {
   restartAtHome,
   writeTexts,
   type Texts,
-} from '../support/faultMatrix';
+} from '../support/faultTests';
 
 const tally = createFaultTally();
 
