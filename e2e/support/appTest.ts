@@ -70,8 +70,10 @@ export function appTest(
       await body(session);
       assert.deepEqual(problems, [], 'the page reported errors');
     } catch (error) {
-      // The runner's location is this helper's: the file is named here, with the screenshot.
-      t.diagnostic(`${e2eEnvironment.testFile}: screenshot ${await saveScreenshot(page, name)}`);
+      // The runner names this helper as the test's place: the file is named here, as the test
+      // runner runs it (each in a process of its own), with the screenshot.
+      const file = path.relative(process.cwd(), process.argv[1] ?? '');
+      t.diagnostic(`${file}: screenshot ${await saveScreenshot(page, name)}`);
       throw error;
     } finally {
       await context.close();

@@ -1,3 +1,4 @@
+// What the fault tests share: the faults, the texts they lead to, and the roads in and back.
 import type { Page } from 'playwright-core';
 
 import type { FaultRule } from './faults';
@@ -8,7 +9,6 @@ import { companySelection, home, productSearch, serviceSelection } from './scree
 import { seedTenant } from './seed';
 import { storeCompany } from './storedCompany';
 
-/** What the fault tests share: the faults, the texts they lead to, and the roads back. */
 export const TENANT = seedTenant('Distribuidora Andina');
 const ONLINE_PREFIX = '/TarveloRestService/api/v1';
 const SESSION_REFUSED = 'Sesión expirada o inválida';
