@@ -5,6 +5,7 @@ const refuse = async (): Promise<never> => {
   throw new Error('The doctor keeps no token in the shared store');
 };
 
-export const getItemAsync = async (): Promise<null> => null;
-export const setItemAsync = refuse;
-export const deleteItemAsync = async (): Promise<void> => undefined;
+// The signatures are the secure store's, so that the app's calls type-check against this one.
+export const getItemAsync: (key: string) => Promise<string | null> = async () => null;
+export const setItemAsync: (key: string, value: string) => Promise<void> = refuse;
+export const deleteItemAsync: (key: string) => Promise<void> = async () => undefined;

@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startTestServer, type TestServer } from '../server/launch/startServer';
 import { exportWebApp, REPO_ROOT } from '../server/web/exportWebApp';
 import { serveWebApp, type WebAppHost } from '../server/web/serveWebApp';
+import { startServerPool, type ServerPool } from './serverPool';
 import { ChromiumMissing, ensureChromium } from './support/chromium';
 
 const TESTS_DIR = path.join(REPO_ROOT, 'e2e', 'tests');
@@ -20,9 +20,23 @@ function testFiles(filters: readonly string[]): string[] {
     .map((file) => path.join('e2e', 'tests', file));
 }
 
-function runTests(env: Record<string, string>): Promise<number> {
-  const files = testFiles(process.argv.slice(2));
-  const args = ['--import', 'tsx', '--test', '--test-concurrency=1', ...files];
+/** Half the cores, since each file drives a Chromium and a server of its own; E2E_WORKERS sets it. */
+function workerCount(): number {
+  const set = process.env.E2E_WORKERS;
+  if (set === undefined || set === '') return Math.max(1, Math.floor(availableParallelism() / 2));
+  const count = Number(set);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS is not a count: ${set}`);
+  return count;
+}
+
+function runTests(
+  files: readonly string[],
+  workers: number,
+  env: Record<string, string>,
+): Promise<number> {
+  process.stdout.write(`${files.length} test files, ${workers} at a time\n`);
+  const args = ['--import', 'tsx', '--import', './e2e/support/fileServer.mjs', '--test'];
+  args.push(`--test-concurrency=${workers}`, ...files);
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
       cwd: REPO_ROOT,
@@ -35,30 +49,32 @@ function runTests(env: Record<string, string>): Promise<number> {
 
 async function main(): Promise<number> {
   const chromiumPath = ensureChromium();
+  const files = testFiles(process.argv.slice(2));
+  const workers = workerCount();
   const started = Date.now();
   // A build of its own, so that a demo or another run exporting meanwhile cannot change it.
   const distDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-e2e-web-'));
-  let server: TestServer | undefined;
+  let servers: ServerPool | undefined;
   let web: WebAppHost | undefined;
   try {
+    // The first files' servers start while the app is built.
+    servers = await startServerPool(files.length, workers);
     await exportWebApp(distDir);
     process.stdout.write(`web build exported in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
-    server = await startTestServer({ faults: true });
     web = await serveWebApp(distDir, '127.0.0.1', 0);
-    return await runTests({
+    return await runTests(files, workers, {
       E2E_APP_URL: web.url,
-      E2E_SERVER_URL: server.url,
-      E2E_DB_PATH: server.dbPath,
+      E2E_SERVER_POOL: servers.url,
       CHROMIUM_PATH: chromiumPath,
     });
   } finally {
     await web?.close();
-    await server?.close();
+    await servers?.close();
     rmSync(distDir, { recursive: true, force: true });
   }
 }
 
-// Ctrl-C reaches the test process too; wait for it, then stop the servers in `finally`.
+// Ctrl-C reaches the test processes too; wait for them, then stop the servers in `finally`.
 process.on('SIGINT', () => undefined);
 
 main().then(

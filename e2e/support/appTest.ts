@@ -39,7 +39,7 @@ export function appTest(
   body: (app: AppSession) => Promise<void>,
   options: AppTestOptions = {},
 ): void {
-  test(name, { timeout: options.timeoutMs ?? 60_000 }, async () => {
+  test(name, { timeout: options.timeoutMs ?? 60_000 }, async (t) => {
     await resetFaults();
     const browser = await browserWith(options.launchArgs);
     const context = await browser.newContext({
@@ -70,7 +70,10 @@ export function appTest(
       await body(session);
       assert.deepEqual(problems, [], 'the page reported errors');
     } catch (error) {
-      await saveScreenshot(page, name);
+      // The runner names this helper as the test's place: the file is named here, as the test
+      // runner runs it (each in a process of its own), with the screenshot.
+      const file = path.relative(process.cwd(), process.argv[1] ?? '');
+      t.diagnostic(`${file}: screenshot ${await saveScreenshot(page, name)}`);
       throw error;
     } finally {
       await context.close();
@@ -78,8 +81,9 @@ export function appTest(
   });
 }
 
-async function saveScreenshot(page: Page, testName: string): Promise<void> {
+async function saveScreenshot(page: Page, testName: string): Promise<string> {
   mkdirSync(RESULTS_DIR, { recursive: true });
   const file = path.join(RESULTS_DIR, `${testName.replace(/[^\w-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+  return path.relative(process.cwd(), file);
 }

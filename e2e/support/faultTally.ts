@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { resetFaults } from './faults';
@@ -49,5 +51,16 @@ export function createFaultTally() {
   }
 
   const summary = () => ({ tried, handled: tried - unhandled.length, unhandled: [...unhandled] });
-  return { attempt, summary };
+
+  /** The file's last test: every fault its tests planned was tried, and the app came through each. */
+  function testEveryFaultHandled(planned: number): void {
+    test('every fault tried was handled', () => {
+      const { handled, unhandled: missed } = summary();
+      process.stdout.write(`faults tried: ${tried}, handled: ${handled}\n`);
+      assert.deepEqual(missed, []);
+      assert.equal(tried, planned, 'every planned fault was tried');
+    });
+  }
+
+  return { attempt, summary, testEveryFaultHandled };
 }

@@ -1,120 +1,41 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
   addFault,
-  alertsOnScreen,
   appTest,
   button,
-  companySelection,
   createFaultTally,
   expectAndCloseAlert,
-  goBack,
   home,
   isPressable,
-  nextAnswer,
-  openHome,
-  pageAtRest,
   productForm,
-  productSearch,
   resetFaults,
-  seedTenant,
-  serviceSelection,
   shown,
   shownValues,
   stockAdjustment,
-  storeCompany,
   text,
   TIMEOUTS,
-  type AppSession,
   type FaultRule,
   type OperationName,
 } from '../support';
-
-const TENANT = seedTenant('Distribuidora Andina');
-const ONLINE_PREFIX = '/TarveloRestService/api/v1';
-const SESSION_REFUSED = 'Sesión expirada o inválida';
-
-const HTML_PAGE =
-  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-  '<body><h1>Internal Server Error</h1></body></html>';
-
-/** The answers every call is tried with; the refused session goes last, as it ends the login. */
-const FAULTS = {
-  'HTML 500': { status: 500, contentType: 'text/html', body: HTML_PAGE },
-  'malformed JSON 200': { malformedJson: true },
-  'dropped connection': { drop: true },
-  'HTTP 401': { status: 401, body: '{}' },
-} satisfies Record<string, Omit<FaultRule, 'path'>>;
-type Fault = keyof typeof FAULTS;
-const FAULT_NAMES = Object.keys(FAULTS) as Fault[];
-
-type Texts = Record<Fault, string>;
-const readTexts = (unexpected: string): Texts => ({
-  'HTML 500': 'Error al obtener datos',
-  'malformed JSON 200': unexpected,
-  'dropped connection': 'Error de conexión',
-  'HTTP 401': SESSION_REFUSED,
-});
-const writeTexts = (unexpected: string): Texts => ({
-  'HTML 500': 'Error desconocido',
-  'malformed JSON 200': unexpected,
-  'dropped connection': 'Error de conexión con el servidor',
-  'HTTP 401': SESSION_REFUSED,
-});
+import {
+  backToMenu,
+  FAULT_NAMES,
+  FAULTS,
+  FIDEOS,
+  logInAgain,
+  onApi,
+  openMenu,
+  openModification,
+  openProductSearch,
+  readTexts,
+  restartAtHome,
+  writeTexts,
+  type Texts,
+} from '../support/faultTests';
 
 const tally = createFaultTally();
-
-// Chromium reports every failed HTTP answer on the console; those are the faults themselves.
-const allowFailedLoads = ({ allowConsoleError }: AppSession) =>
-  allowConsoleError(/^Failed to load resource/);
-
-const onApi = (method: string, path: string, fault: Omit<FaultRule, 'path'>): FaultRule => ({
-  ...fault,
-  method,
-  path,
-  prefix: ONLINE_PREFIX,
-});
-
-/** A check waits at most this long for a control; a fault that is not handled costs no more. */
-const CONTROL_WAIT_MS = 10_000;
-
-async function openCompanyList({ page, open }: AppSession) {
-  page.setDefaultTimeout(CONTROL_WAIT_MS);
-  await storeCompany(page, TENANT);
-  await open();
-  await companySelection(page).waitForCompany(TENANT.name);
-}
-
-async function openMenu({ page, open }: AppSession) {
-  page.setDefaultTimeout(CONTROL_WAIT_MS);
-  await openHome(page, open, TENANT);
-}
-
-/** The app started again from what it stored, as after a fault that was not handled. */
-async function restartAtCompanyList(page: Page) {
-  await page.reload({ waitUntil: 'load' });
-  await companySelection(page).waitForCompany(TENANT.name);
-}
-
-async function restartAtHome(page: Page) {
-  await restartAtCompanyList(page);
-  await companySelection(page).choose(TENANT.name);
-  await logIn(page);
-}
-
-/** From the service list, through a login, to the operations menu. */
-async function logIn(page: Page) {
-  await serviceSelection(page).logIn('On-line');
-  await home(page).waitFor();
-}
-
-/** The refused session cleared the token: back to the service list and in again. */
-async function logInAgain(page: Page) {
-  await goBack(page);
-  await logIn(page);
-}
 
 /**
  * Provokes one failing answer to an action and checks what the user is left with: the alert
@@ -132,82 +53,6 @@ async function failAction(
   assert.deepEqual(await shownValues(page, screen.controls), before, 'the form kept its values');
   assert.ok(await isPressable(shown(page, screen.actionButton)), 'the button is usable');
 }
-
-const PING_OUTCOMES: [string, Omit<FaultRule, 'path'>, 'listed' | 'unlisted'][] = [
-  ['no answer within 5 s', { delayMs: 6_000 }, 'unlisted'],
-  ['HTML 500', FAULTS['HTML 500'], 'unlisted'],
-  // Only the status of a ping counts; its body is never read.
-  ['malformed JSON 200', FAULTS['malformed JSON 200'], 'listed'],
-  ['dropped connection', FAULTS['dropped connection'], 'unlisted'],
-  ['HTTP 401', FAULTS['HTTP 401'], 'unlisted'],
-];
-
-const LOGIN_OUTCOMES: [string, Omit<FaultRule, 'path'>, string][] = [
-  [
-    'no answer within 30 s',
-    { delayMs: 31_000 },
-    'Tiempo de espera agotado al conectar con el servicio de autenticación',
-  ],
-  ['HTML 500', FAULTS['HTML 500'], 'Error inesperado al autenticar'],
-  ['malformed JSON 200', FAULTS['malformed JSON 200'], 'Error inesperado al autenticar'],
-  [
-    'dropped connection',
-    FAULTS['dropped connection'],
-    'No se pudo conectar con el servicio de autenticación',
-  ],
-  ['HTTP 401', FAULTS['HTTP 401'], 'Credenciales inválidas'],
-];
-
-appTest(
-  'ping and login: every fault leaves the service list usable',
-  async (session) => {
-    const { page } = session;
-    const companies = companySelection(page);
-    const services = serviceSelection(page);
-    const service = services.service('On-line');
-    allowFailedLoads(session);
-    await openCompanyList(session);
-    const restartAtServiceList = async () => {
-      await restartAtCompanyList(page);
-      await companies.choose(TENANT.name);
-      await service.waitFor({ timeout: TIMEOUTS.screen });
-    };
-
-    for (const [name, fault, outcome] of PING_OUTCOMES) {
-      const check = async () => {
-        await addFault(onApi('GET', '/Ping', fault));
-        await companies.choose(TENANT.name);
-        if (outcome === 'listed') {
-          await service.waitFor({ timeout: TIMEOUTS.screen });
-        } else {
-          await services.nothingListed.waitFor({ timeout: TIMEOUTS.screen });
-          assert.equal(await service.count(), 0, 'the service is not listed');
-          assert.ok(await isPressable(services.retry), '"Reintentar" is usable');
-          await resetFaults();
-          await services.retry.click();
-          await service.waitFor({ timeout: TIMEOUTS.screen });
-        }
-        await services.changeCompany();
-        await companies.company(TENANT.name).waitFor();
-      };
-      await tally.attempt(page, `GET /Ping, ${name}`, check, () => restartAtCompanyList(page));
-    }
-
-    await companies.choose(TENANT.name);
-    await service.waitFor({ timeout: TIMEOUTS.screen });
-    for (const [name, fault, message] of LOGIN_OUTCOMES) {
-      const check = async () => {
-        await addFault(onApi('POST', '/UserToken', fault));
-        await service.click();
-        await expectAndCloseAlert(page, 'Error de Autenticación', message, 40_000);
-        assert.ok(await isPressable(service), 'the service button is usable');
-      };
-      await tally.attempt(page, `POST /UserToken, ${name}`, check, restartAtServiceList);
-    }
-    await logIn(page);
-  },
-  { timeoutMs: 180_000 },
-);
 
 /** Reads whose failure replaces the screen's body with its text and "Reintentar". */
 const READS: { path: string; operation: OperationName; ready: string; texts: Texts }[] = [
@@ -230,19 +75,6 @@ const READS: { path: string; operation: OperationName; ready: string; texts: Tex
     texts: readTexts('Error inesperado al obtener tipos de producto'),
   },
 ];
-
-const FIDEOS = 'ALM-007 - Fideos tirabuzón 500 g';
-
-async function openProductSearch(page: Page) {
-  await home(page).open('Modificar Producto');
-  await productSearch(page).searchField.fill('tirabuzón');
-}
-
-async function openModification(page: Page) {
-  await home(page).open('Modificar Producto');
-  await productSearch(page).find('tirabuzón', FIDEOS);
-  await productSearch(page).openModification();
-}
 
 /** Each write: how to reach and fill its form from the operations menu, and how to leave it. */
 const WRITES = [
@@ -331,16 +163,10 @@ const WRITES = [
   },
 ];
 
-async function backToMenu(page: Page, steps: number) {
-  for (let step = 0; step < steps; step += 1) await goBack(page);
-  await home(page).waitFor();
-}
-
 appTest(
   'catalogue reads, search and writes: every fault is told, and nothing typed is lost',
   async (session) => {
     const { page } = session;
-    allowFailedLoads(session);
     await openMenu(session);
 
     for (const read of READS) {
@@ -389,80 +215,4 @@ appTest(
   { timeoutMs: 240_000 },
 );
 
-/** Calls without a time-out: delayed, then failing, so that a late answer would show an alert. */
-const UNANSWERED = [
-  {
-    call: 'GET /Products/FindProducts',
-    method: 'GET',
-    path: '/Products/FindProducts',
-    async start(page: Page) {
-      await openProductSearch(page);
-      await productSearch(page).search();
-      await productSearch(page).searching.waitFor();
-    },
-    backSteps: 1,
-  },
-  {
-    call: 'GET /Deposits',
-    method: 'GET',
-    path: '/Deposits',
-    async start(page: Page) {
-      await home(page).open('Ajustar Stock');
-      await stockAdjustment(page).loading.waitFor();
-    },
-    backSteps: 1,
-  },
-  {
-    call: 'POST /Products/ModifyProduct',
-    method: 'POST',
-    path: '/Products/ModifyProduct',
-    async start(page: Page) {
-      await openModification(page);
-      await productForm(page, 'modify').process.click();
-      await productForm(page, 'modify').processing.waitFor();
-    },
-    backSteps: 2,
-  },
-];
-
-const LATE_ANSWER_MS = 4_000;
-
-appTest(
-  'a call that does not answer: "← Volver" still leaves, and the late answer alerts nothing',
-  async (session) => {
-    const { page } = session;
-    allowFailedLoads(session);
-    await openMenu(session);
-
-    for (const call of UNANSWERED) {
-      const check = async () => {
-        const rule = { delayMs: LATE_ANSWER_MS, ...FAULTS['HTML 500'] };
-        await addFault(onApi(call.method, call.path, rule));
-        const answered = nextAnswer(page, call.method, call.path, LATE_ANSWER_MS + 10_000);
-        await call.start(page);
-        await backToMenu(page, call.backSteps);
-        assert.equal((await answered).status(), 500);
-        // The answer is in: an alert the page raised for it shows once the page is at rest.
-        await pageAtRest(page);
-        assert.equal(await alertsOnScreen(page), 0, 'no alert after leaving');
-      };
-      const name = `${call.call}, no answer for ${LATE_ANSWER_MS} ms`;
-      await tally.attempt(page, name, check, () => restartAtHome(page));
-    }
-  },
-  { timeoutMs: 120_000 },
-);
-
-const PLANNED =
-  PING_OUTCOMES.length +
-  LOGIN_OUTCOMES.length +
-  (READS.length + WRITES.length) * FAULT_NAMES.length +
-  UNANSWERED.length;
-
-test('every fault tried was handled', () => {
-  const { tried, handled, unhandled } = tally.summary();
-  process.stdout.write(`faults tried: ${tried}, handled: ${handled}\n`);
-  assert.deepEqual(unhandled, []);
-  assert.equal(handled, tried);
-  assert.equal(tried, PLANNED, 'every planned fault was tried');
-});
+tally.testEveryFaultHandled((READS.length + WRITES.length) * FAULT_NAMES.length);

@@ -132,7 +132,7 @@ appTest(
 
     const offlineBearers = bearers.filter((seen) => seen.origin === offlineOrigin);
     assert.ok(offlineBearers.length > 0, 'the off-line service was asked for its warehouses');
-    assert.notEqual(offlineToken, onlineToken);
+    assert.ok(offlineToken !== onlineToken, 'each service issued a token of its own');
     assert.ok(
       offlineBearers.every((seen) => seen.token === offlineToken),
       "every request to the off-line service carried its own token, none the on-line service's",

@@ -60,14 +60,14 @@ appTest(
       connectionId: TENANT.connectionId,
       onlineUrl: serviceUrls().online,
       onlineUsername: demoLogin().user,
-      onlinePassword: '',
       offlineUrl: serviceUrls().offline,
       offlineUsername: demoLogin().user,
-      offlinePassword: '',
     });
     // Once the scanner has handed the focus back, it moves on to the first field left to type.
     await focusIn(page, 'create_company.onlinePassword.input');
     await text(page, 'El código no trae las contraseñas: escríbalas en este equipo.').waitFor();
+    assert.ok(await form.passwordIs('onlinePassword', ''), 'the code filled no on-line password');
+    assert.ok(await form.passwordIs('offlinePassword', ''), 'the code filled no off-line password');
     await auditScreen(page, 'Crear Nueva Empresa, from a set-up code');
 
     await form.fill({
@@ -100,6 +100,8 @@ appTest(
     await closeAlert(page);
 
     assert.deepEqual(await form.values(), before);
+    assert.ok(await form.passwordIs('offlinePassword', 'secreta-1'), 'the password typed is kept');
+    assert.ok(await form.passwordIs('onlinePassword', ''), 'no on-line password came in');
   },
   { launchArgs: fakeCameraArgs(productVideo), permissions: ['camera'] },
 );
@@ -131,9 +133,7 @@ appTest(
     renameSync(next, swappedVideo);
     await form.scanSetupCode();
     await fieldHolds(page, 'create_company.name.input', SECOND_TENANT.name);
-    // The passwords are compared apart, so that a failure never prints one.
-    const { onlinePassword, offlinePassword, ...shownFields } = await form.values();
-    assert.deepEqual(shownFields, {
+    assert.deepEqual(await form.values(), {
       name: SECOND_TENANT.name,
       connectionId: SECOND_TENANT.connectionId,
       onlineUrl: serviceUrls().online,
@@ -141,8 +141,14 @@ appTest(
       offlineUrl: '',
       offlineUsername: '',
     });
-    assert.ok(onlinePassword === '', 'the password typed before the code is gone');
-    assert.ok(offlinePassword === '', "the first code's off-line password is gone");
+    assert.ok(
+      await form.passwordIs('onlinePassword', ''),
+      'the password typed before the code is gone',
+    );
+    assert.ok(
+      await form.passwordIs('offlinePassword', ''),
+      "the first code's off-line password is gone",
+    );
 
     await form.fill({ onlinePassword: demoLogin().password });
     await form.create();

@@ -3,17 +3,16 @@ import type { Page } from 'playwright-core';
 import { button, fieldHolds, header, shown } from '../controls';
 import { TIMEOUTS } from '../timeouts';
 
-const COMPANY_FIELDS = [
+const SHOWN_FIELDS = [
   'name',
   'connectionId',
   'onlineUrl',
   'onlineUsername',
-  'onlinePassword',
   'offlineUrl',
   'offlineUsername',
-  'offlinePassword',
 ] as const;
-type CompanyField = (typeof COMPANY_FIELDS)[number];
+type PasswordField = 'onlinePassword' | 'offlinePassword';
+type CompanyField = (typeof SHOWN_FIELDS)[number] | PasswordField;
 
 /** Crear Nueva Empresa: the company, and the address and login of each of its services. */
 export function companyCreation(page: Page) {
@@ -26,13 +25,14 @@ export function companyCreation(page: Page) {
         await field(name as CompanyField).fill(value);
       }
     },
-    /** What each field holds. */
+    /** What each field holds but the passwords: a failed comparison prints what it compared. */
     values: async () =>
       Object.fromEntries(
-        await Promise.all(
-          COMPANY_FIELDS.map(async (name) => [name, await field(name).inputValue()]),
-        ),
+        await Promise.all(SHOWN_FIELDS.map(async (name) => [name, await field(name).inputValue()])),
       ),
+    /** Whether a password field holds `expected`, compared here so that no failure prints it. */
+    passwordIs: async (name: PasswordField, expected: string) =>
+      (await field(name).inputValue()) === expected,
     /** Waits until a set-up code has filled the form. */
     filledFromCode: () => fieldHolds(page, 'create_company.name.input'),
     create: () => button(page, 'Crear Empresa').click(),

@@ -374,6 +374,8 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
 
     expect(alertsShown()).toEqual([['Error', message]]);
     expect(adjustQuantity.execute).not.toHaveBeenCalled();
+    // Refused at once: "Procesar" never turned busy.
+    expect(buttonNamed('Procesar')).toBeEnabled();
   });
 
   it('the quantity survives a new warehouse, a new search and a new product', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { AdjustQuantityRequest } from '@/api/stockRepository';
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import { failureMessage } from '@/domain/failureMessage';
 import { showAlert, showNotice, useFieldFocus } from '@/ui/controls';
@@ -56,16 +57,14 @@ export function useStockAdjustment(
     [scans, showQuantity],
   );
 
-  const process = useCallback(
-    () =>
+  const send = useCallback(
+    (request: AdjustQuantityRequest, productCode: string | undefined) =>
       runExclusive(async () => {
-        const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
-        if ('problem' in check) return showAlert('Error', check.problem);
         const isCurrent = begin();
         // Should the user leave meanwhile, the outcome is told on whatever screen is shown.
-        const subject = `Ajuste de stock de ${form.product?.codigo}, cantidad ${check.request.desiredQuantity}`;
+        const subject = `Ajuste de stock de ${productCode}, cantidad ${request.desiredQuantity}`;
         try {
-          const result = await adjustQuantity.execute(check.request);
+          const result = await adjustQuantity.execute(request);
           const message = result.message?.trim() ? result.message : 'Stock ajustado correctamente';
           if (!isCurrent()) return showNotice({ tone: 'success', title: subject, message });
           showAlert('Éxito', message, [
@@ -83,8 +82,15 @@ export function useStockAdjustment(
           showAlert('Error', message, [{ text: 'OK' }]);
         }
       }),
-    [form, begin, runExclusive, adjustQuantity, showQuantity, onAdjusted],
+    [begin, runExclusive, adjustQuantity, showQuantity, onAdjusted],
   );
+
+  // A refused quantity is told at once: nothing goes in flight, so "Procesar" never turns busy.
+  const process = useCallback(async () => {
+    const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
+    if ('problem' in check) return showAlert('Error', check.problem);
+    await send(check.request, form.product?.codigo);
+  }, [form, send]);
 
   /** Enter in "Cantidad" is "Procesar", while "Procesar" is offered: once there is a quantity. */
   const submitQuantity = useCallback(() => {
