@@ -62,8 +62,13 @@ async function printedLink(): Promise<string> {
 
 /** The form as shown, its passwords told apart only as filled or empty. */
 async function shownForm(page: Parameters<typeof companyCreation>[0]) {
-  const { onlinePassword, offlinePassword, ...fields } = await companyCreation(page).values();
-  return { ...fields, passwordsTyped: [onlinePassword !== '', offlinePassword !== ''] };
+  const form = companyCreation(page);
+  const typed = async (field: 'onlinePassword' | 'offlinePassword') =>
+    !(await form.passwordIs(field, ''));
+  return {
+    ...(await form.values()),
+    passwordsTyped: [await typed('onlinePassword'), await typed('offlinePassword')],
+  };
 }
 
 const FILLED_BY_LINK = {
