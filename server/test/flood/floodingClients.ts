@@ -21,9 +21,13 @@ const ANSWER_LIMIT_MS = 10_000;
 function login(agent: Agent, index: number, sent: () => void): Promise<void> {
   return new Promise((resolve) => {
     let counted = false;
+    // A socket's own time-out starts only once it connects; a connection whose SYN the full
+    // backlog dropped can wait minutes for that, so the bound is a plain timer.
+    const unanswered = setTimeout(() => attempt.destroy(new Error('unanswered')), ANSWER_LIMIT_MS);
     const count = (outcome: string, waitMs = 0) => {
       if (counted) return;
       counted = true;
+      clearTimeout(unanswered);
       statuses[outcome] = (statuses[outcome] ?? 0) + 1;
       setTimeout(resolve, waitMs);
     };
@@ -48,7 +52,6 @@ function login(agent: Agent, index: number, sent: () => void): Promise<void> {
         );
       },
     );
-    attempt.setTimeout(ANSWER_LIMIT_MS, () => attempt.destroy(new Error('unanswered')));
     attempt.on('error', (error: NodeJS.ErrnoException) => count(error.code ?? error.message));
     attempt.on('close', () => count('closed without an answer'));
     attempt.end(body, sent);

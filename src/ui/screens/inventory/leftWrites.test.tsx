@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { afterEarlierWrites } from '@/api/writeOrder';
 import { createProductRubro, createProductType } from '@/domain/entities';
@@ -116,7 +116,7 @@ const SCREENS: [string, WriteScreen][] = [
           Setup: WithService,
         });
         await settle();
-        utils.navigation.current?.navigate('ModifyProduct', { product: aProduct() });
+        act(() => utils.navigation.current?.navigate('ModifyProduct', { product: aProduct() }));
         await settle();
         typeInto('modify_product.codigo.input', ' TOR-6B ');
         return utils;
