@@ -37,8 +37,6 @@ export async function flingFrames(page: Page, fling: Fling): Promise<FlingFrames
   if (box === null) throw new Error('no option list on the page');
   const viewportWidth = await page.evaluate(() => window.innerWidth);
   const devTools = await page.context().newCDPSession(page);
-  // A handheld's finger: touches, not a mouse wheel, which a list may hold on the page's thread.
-  await devTools.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   const events: TraceEvent[] = [];
   devTools.on('Tracing.dataCollected', ({ value }) =>
     events.push(...(value as unknown as TraceEvent[])),
@@ -54,7 +52,8 @@ export async function flingFrames(page: Page, fling: Fling): Promise<FlingFrames
     y: box.y + box.height / 2,
     yDistance: -Math.round((fling.pxPerSecond * fling.frames) / 60),
     speed: fling.pxPerSecond,
-    gestureSourceType: 'touch',
+    // A synthesized touch drag moved no list in headless Chromium; a wheel gesture does.
+    gestureSourceType: 'mouse',
   });
   const ms = performance.now() - started;
   await devTools.send('Tracing.end');
