@@ -9,7 +9,7 @@ import { bundleRows } from './rows/bundleSize';
 import { healthCheckRow } from './rows/healthCheck';
 import { largeSearchRows } from './rows/largeSearch';
 import { handheldSearchRows } from './rows/handheldSearch';
-import { handheldFirstOpeningRow, partOnFirstUseRow } from './rows/partOnFirstUse';
+import { handheldFirstOpeningRows, partOnFirstUseRow } from './rows/partOnFirstUse';
 import { photoUploadRow } from './rows/photoUpload';
 import { requestOverheadRow } from './rows/requestOverhead';
 import { handheldStartUpRow, startUpRow } from './rows/startUp';
@@ -68,7 +68,7 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
         partOnFirstUseRow(appUrl, server.onlineUrl),
       )),
       ...(await measured('9b Handheld first opening', '≤ second + 150 ms', () =>
-        handheldFirstOpeningRow(appUrl, server.onlineUrl),
+        handheldFirstOpeningRows(appUrl, server.onlineUrl),
       )),
       ...(await measured('9c/9d Handheld search and fling', 'see rows 9c and 9d', () =>
         handheldSearchRows(appUrl, server.onlineUrl, CATALOGUE_SIZE),
