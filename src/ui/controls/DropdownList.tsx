@@ -18,7 +18,7 @@ const TITLE = 'Seleccionar opción';
 // A fixed row height lets the list place any row without measuring, so thousands open at once.
 const ROW_HEIGHT = 52;
 const rowHeight = () => ROW_HEIGHT;
-// Drawn before the sheet is measured, so the first frame already shows rows.
+// What the list lays its rows out for until the sheet has been measured.
 const FIRST_SIZE = { width: 360, height: ROW_HEIGHT * 12 };
 // A fast fling moves some ten rows a frame: rows recycled forty rows ahead stay drawn in time.
 const DRAW_AHEAD_PX = ROW_HEIGHT * 40;
