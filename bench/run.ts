@@ -9,7 +9,7 @@ import { bundleRows } from './rows/bundleSize';
 import { healthCheckRow } from './rows/healthCheck';
 import { largeSearchRows } from './rows/largeSearch';
 import { handheldSearchRows } from './rows/handheldSearch';
-import { handheldFirstOpeningRow, partOnFirstUseRow } from './rows/partOnFirstUse';
+import { handheldFirstOpeningRows, partOnFirstUseRow } from './rows/partOnFirstUse';
 import { photoUploadRow } from './rows/photoUpload';
 import { requestOverheadRow } from './rows/requestOverhead';
 import { handheldStartUpRow, startUpRow } from './rows/startUp';
@@ -25,8 +25,18 @@ const CATALOGUE_SIZE = 5000;
 const say = (text: string) => process.stdout.write(`${text}\n`);
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
+/** The rows asked for with `--rows`; all when none were named. */
+let rowsAsked: readonly string[] | undefined;
+
+/** Whether the group named "9c/9d …" holds a row whose number begins with one asked for. */
+function asked(name: string): boolean {
+  const numbers = name.split(' ')[0].split('/');
+  return rowsAsked?.some((row) => numbers.some((number) => number.startsWith(row))) ?? true;
+}
+
 /** A row that fails is reported as such, with the first line of why; the others still run. */
 async function measured(name: string, goal: string, measure: () => Promise<Row | Row[]>) {
+  if (!asked(name)) return [];
   const started = Date.now();
   try {
     const rows = [await measure()].flat();
@@ -68,7 +78,7 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
         partOnFirstUseRow(appUrl, server.onlineUrl),
       )),
       ...(await measured('9b Handheld first opening', '≤ second + 150 ms', () =>
-        handheldFirstOpeningRow(appUrl, server.onlineUrl),
+        handheldFirstOpeningRows(appUrl, server.onlineUrl),
       )),
       ...(await measured('9c/9d Handheld search and fling', 'see rows 9c and 9d', () =>
         handheldSearchRows(appUrl, server.onlineUrl, CATALOGUE_SIZE),
@@ -80,7 +90,8 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
   return rows;
 }
 
-async function main({ jsonFile }: BenchOptions): Promise<void> {
+async function main({ jsonFile, rows: onlyRows }: BenchOptions): Promise<void> {
+  rowsAsked = onlyRows;
   const started = Date.now();
   const workDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-bench-'));
   let server: BenchServer | undefined;
@@ -113,12 +124,12 @@ async function main({ jsonFile }: BenchOptions): Promise<void> {
 
 /** The options, with a relative file taken from where npm was run, not from the project. */
 function options(): BenchOptions {
-  const { jsonFile } = parseBenchArguments(process.argv.slice(2));
-  if (jsonFile === undefined) return {};
+  const { jsonFile, rows } = parseBenchArguments(process.argv.slice(2));
+  if (jsonFile === undefined) return { rows };
   const file = path.resolve(process.env.INIT_CWD ?? process.cwd(), jsonFile);
   // Found out now rather than after minutes of measuring.
   if (!existsSync(path.dirname(file))) throw new Error(`no folder to write ${file} in`);
-  return { jsonFile: file };
+  return { jsonFile: file, rows };
 }
 
 let chosen: BenchOptions;

@@ -25,15 +25,10 @@ export async function pageWithCompany(services: readonly ServiceEntry[]) {
   return context.newPage();
 }
 
-/** The scripts and the WebAssembly that Home fetches ahead once idle, as Metro names them. */
-const PREFETCHED_ON_HOME = [
-  /\/inventoryScreens-[0-9a-f]+\.js$/,
-  /\/photoCapture-[0-9a-f]+\.js$/,
-  /\/scannerPart-[0-9a-f]+\.js$/,
-  /\/zxing_reader\.[0-9a-f]+\.wasm$/,
-];
+/** The script fetched ahead for Home while the login answer is on its way, as Metro names it. */
+const PREFETCHED_ON_HOME = [/\/inventoryScreens-[0-9a-f]+\.js$/];
 
-/** Waits on Home until what it fetches ahead has arrived, as after a moment's reading. */
+/** Waits on Home until what was fetched ahead for it has arrived, as after a moment's reading. */
 export async function prefetchedOnHome(page: Page): Promise<void> {
   await page.waitForFunction(
     (patterns) => {

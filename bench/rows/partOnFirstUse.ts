@@ -8,49 +8,90 @@ import { median, repeat, RUNS } from '../support/stats';
 import type { MeasuredRow } from '../support/table';
 
 const MAX_EXTRA_MS = 150;
-const OPERATION = 'home.operation.ajustar-stock';
-const WAREHOUSES = 'ajustar_stock.deposit.dropdown';
+
+interface Operation {
+  caption: string;
+  /** Home's button for it. */
+  button: string;
+  /** What the screen draws last as it opens: its data read, or its first field. */
+  landmark: string;
+}
+
+const AJUSTAR_STOCK: Operation = {
+  caption: 'Ajustar Stock',
+  button: 'home.operation.ajustar-stock',
+  landmark: 'ajustar_stock.deposit.dropdown',
+};
+const OPERATIONS: readonly Operation[] = [
+  AJUSTAR_STOCK,
+  {
+    caption: 'Buscar/Modificar',
+    button: 'home.operation.modificar-producto',
+    landmark: 'buscar_producto.search.input',
+  },
+  {
+    caption: 'Nuevo Producto',
+    button: 'home.operation.nuevo-producto',
+    landmark: 'nuevo_producto.tipo.dropdown',
+  },
+];
 /** The part that holds the inventory screens, as Metro names its file. */
 const INVENTORY_PART = /\/inventoryScreens-[0-9a-f]+\.js$/;
 
 const OPENINGS_NOTE =
-  'Each run is a fresh profile taken to Home and left there until the parts that Home fetches ' +
-  'ahead while idle have arrived (the inventory screens, photo capture, the scanner and its ' +
-  'WebAssembly), then Ajustar Stock opened, "← Volver", opened again; timed from the press ' +
-  'until the warehouse list is drawn. Neither opening fetches a script; both read the ' +
-  'warehouses from the demo server, the first with a CORS preflight that the second finds in ' +
-  'the cache.';
+  'Each run is a fresh profile taken to Home and left there until the inventory screens, ' +
+  'fetched ahead while the login answer was on its way, have arrived, then Ajustar Stock ' +
+  'opened, "← Volver", opened again; timed from the press until the warehouse list is drawn. ' +
+  'Neither opening fetches a script; both read the warehouses from the demo server, the ' +
+  'first with a CORS preflight that the second finds in the cache.';
+
+const AT_ONCE_NOTE =
+  'Each run is a fresh profile taken to Home, the operation pressed as soon as Home shows its ' +
+  'buttons, as a worker does, then "← Volver" and pressed again; timed from the press until ' +
+  'the screen has drawn what it reads (Ajustar Stock: the warehouse list; Buscar/Modificar: ' +
+  'its search field; Nuevo Producto: the product type list). The first opening fetches no ' +
+  'script of the screens: they were fetched while the login answer was on its way.';
 
 interface Opening {
   ms: number;
   fetchedPart: boolean;
 }
 
-/** Home → Ajustar Stock until its warehouses are shown → back to Home, with its screen gone. */
-async function openOnce(page: Page): Promise<Opening> {
+/** Home → the operation until its landmark is shown → back to Home, with its screen gone. */
+async function openOnce(page: Page, operation: Operation): Promise<Opening> {
   let fetchedPart = false;
   const watch = (request: Request) => {
     if (INVENTORY_PART.test(new URL(request.url()).pathname)) fetchedPart = true;
   };
   page.on('request', watch);
-  const shownMs = await pressUntilPainted(page, page.getByTestId(OPERATION), {
-    selector: `[data-testid="${WAREHOUSES}"]`,
+  const shownMs = await pressUntilPainted(page, page.getByTestId(operation.button), {
+    selector: `[data-testid="${operation.landmark}"]`,
   });
   page.off('request', watch);
   await backToHome(page);
   // The next opening's landmark must not be in the page already.
-  await page.getByTestId(WAREHOUSES).waitFor({ state: 'detached' });
+  await page.getByTestId(operation.landmark).waitFor({ state: 'detached' });
   return { ms: shownMs, fetchedPart };
 }
 
-async function openTwice(appUrl: string, serviceUrl: string, prepare?: typeof asHandheld) {
-  const page = await homeWithOnlineService(appUrl, serviceUrl, prepare);
+interface Openings {
+  name: string;
+  runs: number;
+  operation: Operation;
+  /** Pressed as soon as Home shows, not once what was fetched ahead has arrived. */
+  atOnce?: boolean;
+  prepare?: typeof asHandheld;
+  notes: string[];
+}
+
+async function openTwice(appUrl: string, serviceUrl: string, row: Openings) {
+  const page = await homeWithOnlineService(appUrl, serviceUrl, row.prepare);
   try {
-    await prefetchedOnHome(page);
-    const first = await openOnce(page);
-    const second = await openOnce(page);
+    if (!row.atOnce) await prefetchedOnHome(page);
+    const first = await openOnce(page, row.operation);
+    const second = await openOnce(page, row.operation);
     if (first.fetchedPart || second.fetchedPart) {
-      throw new Error('an opening of Ajustar Stock fetched its part, which Home had fetched ahead');
+      throw new Error(`an opening of ${row.operation.caption} fetched its part, fetched ahead`);
     }
     return { first: first.ms, second: second.ms };
   } finally {
@@ -58,16 +99,9 @@ async function openTwice(appUrl: string, serviceUrl: string, prepare?: typeof as
   }
 }
 
-interface Openings {
-  name: string;
-  runs: number;
-  prepare?: typeof asHandheld;
-  notes: string[];
-}
-
 async function openingsRow(appUrl: string, serviceUrl: string, row: Openings) {
-  await openTwice(appUrl, serviceUrl, row.prepare);
-  const runs = await repeat(row.runs, () => openTwice(appUrl, serviceUrl, row.prepare));
+  await openTwice(appUrl, serviceUrl, row);
+  const runs = await repeat(row.runs, () => openTwice(appUrl, serviceUrl, row));
   const extra = median(runs.map((run) => run.first - run.second));
   return {
     name: row.name,
@@ -84,13 +118,27 @@ export const partOnFirstUseRow = (appUrl: string, serviceUrl: string): Promise<M
   openingsRow(appUrl, serviceUrl, {
     name: '8 Screen on first use: Ajustar Stock',
     runs: RUNS,
+    operation: AJUSTAR_STOCK,
     notes: [OPENINGS_NOTE],
   });
 
-export const handheldFirstOpeningRow = (appUrl: string, serviceUrl: string): Promise<MeasuredRow> =>
-  openingsRow(appUrl, serviceUrl, {
-    name: '9b Handheld: Ajustar Stock, first opening after login',
-    runs: HANDHELD_RUNS,
-    prepare: asHandheld,
-    notes: [HANDHELD_NOTE, OPENINGS_NOTE],
-  });
+/** Each operation pressed at once after Home shows, one row each. */
+export async function handheldFirstOpeningRows(
+  appUrl: string,
+  serviceUrl: string,
+): Promise<MeasuredRow[]> {
+  const rows: MeasuredRow[] = [];
+  for (const operation of OPERATIONS) {
+    rows.push(
+      await openingsRow(appUrl, serviceUrl, {
+        name: `9b Handheld: ${operation.caption}, pressed at once after Home`,
+        runs: HANDHELD_RUNS,
+        operation,
+        atOnce: true,
+        prepare: asHandheld,
+        notes: [HANDHELD_NOTE, AT_ONCE_NOTE],
+      }),
+    );
+  }
+  return rows;
+}

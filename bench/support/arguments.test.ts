@@ -9,15 +9,19 @@ test('the command lines the bench understands', () => {
     [[], {}],
     [['--json', '/tmp/bench.json'], { jsonFile: '/tmp/bench.json' }],
     [['--json', 'results/bench.json'], { jsonFile: 'results/bench.json' }],
+    [['--rows', '9b'], { rows: ['9b'] }],
+    [['--rows', '9b,9d', '--json', 'b.json'], { rows: ['9b', '9d'], jsonFile: 'b.json' }],
   ];
   for (const [args, options] of cases) assert.deepEqual(parseBenchArguments(args), options);
 });
 
 test('a command line it does not understand is refused, saying why', () => {
   const cases: [string[], RegExp][] = [
-    [['--json'], /--json needs a file name/],
-    [['--json', ''], /--json needs a file name/],
-    [['--json', '--json', 'out.json'], /--json needs a file name/],
+    [['--json'], /--json needs a value/],
+    [['--json', ''], /--json needs a value/],
+    [['--json', '--json', 'out.json'], /--json needs a value/],
+    [['--rows'], /--rows needs a value/],
+    [['--rows', '9b', '--rows', '9d'], /--rows given twice/],
     [['--json', 'a.json', '--json', 'b.json'], /--json given twice/],
     [['out.json'], /unknown argument "out.json"/],
     [['--csv', 'out.csv'], /unknown argument "--csv"/],

@@ -1,22 +1,30 @@
 export interface BenchOptions {
   /** Where to write the table as JSON, besides printing it. */
   jsonFile?: string;
+  /** Only the rows whose names begin with one of these (the builds always run). */
+  rows?: string[];
 }
 
-export const USAGE = 'usage: npm run bench [-- --json FILE]';
+export const USAGE = 'usage: npm run bench [-- [--json FILE] [--rows 9b,9d]]';
+
+/** The value after `flag`, refused when missing or given twice. */
+function valueOf(args: readonly string[], index: number, flag: string, given: unknown): string {
+  if (given !== undefined) throw new Error(`${flag} given twice; ${USAGE}`);
+  const value = args[index + 1];
+  if (value === undefined || value === '' || value.startsWith('--'))
+    throw new Error(`${flag} needs a value; ${USAGE}`);
+  return value;
+}
 
 /** The bench's command line, refused whole if any part of it is not understood. */
 export function parseBenchArguments(args: readonly string[]): BenchOptions {
   const options: BenchOptions = {};
-  for (let index = 0; index < args.length; index += 1) {
+  for (let index = 0; index < args.length; index += 2) {
     const argument = args[index];
-    if (argument !== '--json') throw new Error(`unknown argument "${argument}"; ${USAGE}`);
-    if (options.jsonFile !== undefined) throw new Error(`--json given twice; ${USAGE}`);
-    const file = args[index + 1];
-    if (file === undefined || file === '' || file.startsWith('--'))
-      throw new Error(`--json needs a file name; ${USAGE}`);
-    options.jsonFile = file;
-    index += 1;
+    if (argument === '--json') options.jsonFile = valueOf(args, index, '--json', options.jsonFile);
+    else if (argument === '--rows')
+      options.rows = valueOf(args, index, '--rows', options.rows).split(',');
+    else throw new Error(`unknown argument "${argument}"; ${USAGE}`);
   }
   return options;
 }

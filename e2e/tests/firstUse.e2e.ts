@@ -50,10 +50,10 @@ const tally = (names: readonly string[]) =>
   );
 
 appTest(
-  'parts: none with the start, each fetched while the screen before it is idle, a lost one offers "Reintentar"',
+  'parts: none with the start, the screens fetched during the login, their tools once a screen is shown, a lost one offers "Reintentar"',
   async ({ page, open, allowConsoleError }) => {
     const fetched = partRequests(page);
-    // The inventory screens cannot be fetched twice: ahead of time on Home, then on opening.
+    // The inventory screens cannot be fetched twice: ahead of time at login, then on opening.
     await page.route(INVENTORY_FILE, (route) => route.abort('internetdisconnected'), { times: 2 });
     allowConsoleError(/ERR_INTERNET_DISCONNECTED|Loading .*failed/i);
     await storeCompany(page, TENANT);
@@ -69,21 +69,28 @@ appTest(
     await configurationFetched;
     assert.deepEqual(fetched, ['ConfigurationScreen']);
 
-    // Home, once idle: what its operations open, the scanner with its WebAssembly.
-    const engineFetched = page.waitForResponse(ENGINE_FILE, { timeout: TIMEOUTS.screen });
+    // While the login answer is on its way: the screens that Home's operations open, no more.
     await services.logIn('On-line');
     const menu = home(page);
     await menu.waitFor();
-    await engineFetched;
-    assert.deepEqual(fetched.slice(1), ['inventoryScreens', 'photoCapture', 'scannerPart']);
+    assert.deepEqual(fetched.slice(1), ['inventoryScreens']);
 
-    // The lost part is fetched again on opening, and then once more on "Reintentar".
+    // The lost part is fetched again on opening, and then once more on "Reintentar"; once the
+    // screen is shown, what its buttons open, the scanner with its WebAssembly.
+    const engineFetched = page.waitForResponse(ENGINE_FILE, { timeout: TIMEOUTS.screen });
     await menu.open('Ajustar Stock');
     await text(page, NOT_FETCHED).waitFor({ timeout: TIMEOUTS.screen });
     assert.equal(await errorBoundaryShown(page), false);
     await auditScreen(page, 'part not fetched');
     await button(page, 'Reintentar').click();
     await stockAdjustment(page).waitFor();
+    await engineFetched;
+    assert.deepEqual(fetched.slice(2), [
+      'inventoryScreens',
+      'inventoryScreens',
+      'photoCapture',
+      'scannerPart',
+    ]);
 
     // Everything else was at hand already: no wait, no second fetch.
     const opened: [OperationName, () => Promise<void>][] = [

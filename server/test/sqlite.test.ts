@@ -106,6 +106,11 @@ describe(`the SQLite module, on ${sqliteDriverName()}`, () => {
     assert.deepEqual(db.prepare('PRAGMA busy_timeout').get(), { timeout: 5000 });
   });
 
+  test('writes through a write-ahead log synced at its checkpoints, as both bindings do', () => {
+    assert.deepEqual(db.prepare('PRAGMA journal_mode').get(), { journal_mode: 'wal' });
+    assert.deepEqual(db.prepare('PRAGMA synchronous').get(), { synchronous: 1 });
+  });
+
   test('opens no missing file it must find, and creates none', () => {
     const missing = path.join(newFolder(), 'missing.db');
     assert.throws(() => openSqlite(missing, { fileMustExist: true }), /no database/);

@@ -87,7 +87,6 @@ export function openDatabase(dataDir: string): Db {
   closeSync(openSync(file, 'a', 0o600));
   for (const existing of databaseFiles(dataDir).filter(existsSync)) chmodSync(existing, 0o600);
   const db = openSqlite(file);
-  db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
   addTokenStamps(db);

@@ -46,6 +46,8 @@ interface NodeSqlite {
 /** better-sqlite3 waited this long for a lock by default; both bindings keep doing so. */
 const BUSY_TIMEOUT_MS = 5000;
 
+const WAL_SYNCED_AT_CHECKPOINTS = 'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL';
+
 const NODE_SQLITE_WARNING = /^SQLite is an experimental feature/;
 
 /**
@@ -103,8 +105,12 @@ export function openSqlite(file: string, options: OpenOptions = {}): Sqlite {
   if (options.fileMustExist && !existsSync(file)) {
     throw new Error(`no database at ${file}`);
   }
-  const db = currentDriver().open(file, options.readOnly ?? false);
+  const readOnly = options.readOnly ?? false;
+  const db = currentDriver().open(file, readOnly);
   db.exec(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // better-sqlite3 is built to sync a WAL at checkpoints only, node:sqlite to sync every commit:
+  // both are told the same, so the store loses no more and writes no slower on either.
+  if (!readOnly) db.exec(WAL_SYNCED_AT_CHECKPOINTS);
   return {
     prepare(sql) {
       const statement = db.prepare(sql);

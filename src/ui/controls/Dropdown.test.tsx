@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { layOutOptionList } from '@/testing/optionList';
+
 import { Dropdown } from './Dropdown';
 import type { DropdownOption } from './dropdownOption';
 
@@ -34,6 +36,7 @@ function renderDropdown(props: Partial<Parameters<typeof Dropdown<Deposit>>[0]> 
 
 function open() {
   fireEvent.press(screen.getByTestId('deposito'));
+  if (screen.queryByTestId('dropdown.list')) layOutOptionList();
 }
 
 function checkedRows() {

@@ -1,6 +1,6 @@
+import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { memo, useCallback } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseMark } from './CloseMark';
 import { isChosen, type DropdownOption } from './dropdownOption';
@@ -17,19 +17,16 @@ const TITLE = 'Seleccionar opción';
 
 // A fixed row height lets the list place any row without measuring, so thousands open at once.
 const ROW_HEIGHT = 52;
-const INITIAL_ROWS = 12;
-// A fast fling moves some ten rows a frame: the list follows each frame and keeps twenty screens
-// drawn on either side, so that the rows are there before the fling reaches them.
-const FRAME_MS = 16;
-const ROWS_PER_BATCH = 100;
-const WINDOW_SCREENS = 41;
+const rowHeight = () => ROW_HEIGHT;
+// What the list lays its rows out for until the sheet has been measured.
+const FIRST_SIZE = { width: 360, height: ROW_HEIGHT * 12 };
+// A fast fling moves some ten rows a frame: rows recycled forty rows ahead stay drawn in time.
+const DRAW_AHEAD_PX = ROW_HEIGHT * 40;
+// The web build draws this list's scroller as a plain element, which takes no `testID`.
+const LIST_ID =
+  Platform.OS === 'web' ? { 'data-testid': 'dropdown.list' } : { testID: 'dropdown.list' };
 
 const keyOf = (_: unknown, index: number) => String(index);
-const layoutOf = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 export function DropdownList<T>({
   options,
@@ -41,8 +38,8 @@ export function DropdownList<T>({
     (index: number) => onSelect(options[index].value),
     [options, onSelect],
   );
-  const renderRow: ListRenderItem<DropdownOption<T>> = useCallback(
-    ({ item, index }) => (
+  const renderRow = useCallback(
+    ({ item, index }: LegendListRenderItemProps<DropdownOption<T>>) => (
       <DropdownRow
         index={index}
         label={item.label}
@@ -76,19 +73,19 @@ export function DropdownList<T>({
               color={theme.colors.textSecondary}
             />
           </View>
-          <FlatList
+          <LegendList
+            {...LIST_ID}
             data={options}
             renderItem={renderRow}
             keyExtractor={keyOf}
-            getItemLayout={layoutOf}
             extraData={selectedValue}
-            initialNumToRender={INITIAL_ROWS}
-            maxToRenderPerBatch={ROWS_PER_BATCH}
-            updateCellsBatchingPeriod={FRAME_MS}
-            scrollEventThrottle={FRAME_MS}
-            windowSize={WINDOW_SCREENS}
+            getFixedItemSize={rowHeight}
+            estimatedItemSize={ROW_HEIGHT}
+            estimatedListSize={FIRST_SIZE}
+            drawDistance={DRAW_AHEAD_PX}
+            recycleItems
+            style={styles.list}
             ListEmptyComponent={<Text style={styles.empty}>No hay opciones disponibles</Text>}
-            testID="dropdown.list"
           />
         </View>
       </View>
@@ -153,6 +150,7 @@ const styles = StyleSheet.create({
     fontWeight: theme.fontWeight.semibold,
     color: theme.colors.textPrimary,
   },
+  list: { flexShrink: 1 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

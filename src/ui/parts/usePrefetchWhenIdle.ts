@@ -20,7 +20,7 @@ function whenIdle(task: () => void): () => void {
  * soonest. A failure is left for the part's first use, which fetches it again and shows why if
  * that fails too.
  */
-async function prefetchParts(parts: readonly Part<unknown>[]): Promise<void> {
+export async function prefetchParts(parts: readonly Part<unknown>[]): Promise<void> {
   for (const part of parts) await part.load().catch(() => undefined);
 }
 

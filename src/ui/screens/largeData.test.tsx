@@ -5,6 +5,7 @@ import { createProductRepository } from '@/api/productRepository';
 import { useConfig } from '@/state/ConfigProvider';
 import { createCompany, createServiceConfig } from '@/storage/serviceConfig';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { layOutOptionList } from '@/testing/optionList';
 import {
   configRepositoryOver,
   MemoryKeyValueStore,
@@ -136,6 +137,7 @@ test(`a search answer of ${PRODUCT_COUNT} products is read and its dropdown open
   });
   await timed('dropdown opened', async () => {
     fireEvent.press(screen.getByTestId('buscar_producto.product.dropdown'));
+    layOutOptionList();
     await screen.findByRole('button', { name: labelOf(0) });
   });
 

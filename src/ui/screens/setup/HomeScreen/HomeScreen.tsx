@@ -3,12 +3,10 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OPERATION_PARTS } from '@/app/prefetchedParts';
 import type { StackNavigation } from '@/app/routes';
 import { useService } from '@/state/selectionProviders';
 import { useAvailableOperations } from '@/state/useAvailableOperations';
 import { Button, theme } from '@/ui/controls';
-import { usePrefetchWhenIdle } from '@/ui/parts/usePrefetchWhenIdle';
 import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { isOnlineService } from './serviceMode';
@@ -27,7 +25,6 @@ export function HomeScreen() {
   const { selectedService } = useService();
   const online = useMemo(() => isOnlineService(selectedService), [selectedService]);
   const { availableOperations, hasService } = useAvailableOperations(online);
-  usePrefetchWhenIdle(OPERATION_PARTS, availableOperations.length > 0);
 
   return (
     <SafeAreaView style={setupStyles.screen}>

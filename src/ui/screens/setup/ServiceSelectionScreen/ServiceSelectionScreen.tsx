@@ -3,13 +3,13 @@ import { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CONFIGURATION_PARTS } from '@/app/prefetchedParts';
+import { CONFIGURATION_PARTS, OPERATION_PARTS } from '@/app/prefetchedParts';
 import type { StackNavigation } from '@/app/routes';
 import { useAuth } from '@/state/AuthProvider';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
 import { Button, LoadingView } from '@/ui/controls';
-import { usePrefetchWhenIdle } from '@/ui/parts/usePrefetchWhenIdle';
+import { prefetchParts, usePrefetchWhenIdle } from '@/ui/parts/usePrefetchWhenIdle';
 import { ScreenFooter } from '@/ui/screens/shared/ScreenFooter';
 import { setupStyles } from '../shared/setupStyles';
 import { selectableServicesOf, serviceSetKey } from './selectableServices';
@@ -42,6 +42,10 @@ export function ServiceSelectionScreen() {
   const { checkHealth } = health;
   useConfigChangeWatch(config, serviceSetKey(services), checkHealth);
   const selectService = useServiceLogin();
+  // While the login answer is on its way, so that Home's operations open at once.
+  useEffect(() => {
+    if (isLoggingIn) void prefetchParts(OPERATION_PARTS);
+  }, [isLoggingIn]);
   // After the pings, whose times the list shows, so that the script does not slow them.
   usePrefetchWhenIdle(
     CONFIGURATION_PARTS,

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { DependencyOverrides } from '@/app/dependencies';
 import type { RouteName } from '@/app/routes';
 import { settle } from '@/testing/async';
+import { layOutOptionList } from '@/testing/optionList';
 import { renderScreen } from '@/ui/testing/renderScreen';
 
 const HomeStub = () => null;
@@ -28,6 +29,7 @@ export const typeInto = (testID: string, text: string) =>
 /** Opens the selector with that test id and picks the row with that label. */
 export function pick(dropdownTestID: string, label: string) {
   fireEvent.press(screen.getByTestId(dropdownTestID));
+  layOutOptionList();
   const row = screen
     .getAllByTestId(/^dropdown\.option\./)
     .find((candidate) => candidate.props.accessibilityLabel === label);
