@@ -1,7 +1,7 @@
 // Run as a process of its own (`node --import tsx floodingClients.ts URL CLIENTS`), so that the
 // flood's own work does not slow the server under test. Writes FLOODING once every client has
-// sent its first login; stops when its input ends, or after a minute, and writes one line of
-// JSON: the answers counted by status.
+// sent its first login; writes the answers counted by status as a line of JSON every second and
+// once more when it has stopped (when its input ends, or after a minute).
 import { Agent, request } from 'node:http';
 
 import { DISTRIBUIDORA_ANDINA } from '../../src/seed/distribuidoraAndina';
@@ -80,10 +80,14 @@ const started = Array.from({ length: unsent }, (_, index) =>
     if (unsent === 0) process.stdout.write('FLOODING\n');
   }),
 );
+const tell = () => process.stdout.write(`${JSON.stringify(statuses)}\n`);
+// The counts so far, for a reader that cannot wait for every last socket to close.
+const telling = setInterval(tell, 1000);
 const stop = () => (flooding = false);
 process.stdin.on('end', stop).resume();
 const limit = setTimeout(stop, LIMIT_MS);
 void Promise.all(started).then(() => {
   clearTimeout(limit);
-  process.stdout.write(`${JSON.stringify(statuses)}\n`);
+  clearInterval(telling);
+  tell();
 });

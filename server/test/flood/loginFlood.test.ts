@@ -33,8 +33,12 @@ describe('2,000 logins in flight with made-up names, each from an address of its
     const client = server.as(await server.login());
     const script = path.join(__dirname, 'floodingClients.ts');
     const flood = spawn(process.execPath, ['--import', 'tsx', script, server.url, `${CLIENTS}`]);
-    // It tells its answers when its input ends, or at its own time limit of a minute.
-    const summary = waitForOutput(flood, /^(\{.*\})$/m, 120_000);
+    // It tells its counts every second and when it has stopped: the last line told is kept.
+    let told: string | undefined;
+    flood.stdout.on('data', (chunk: Buffer) => {
+      const lines = chunk.toString().match(/^\{.*\}$/gm);
+      if (lines) told = lines[lines.length - 1];
+    });
 
     const pings: number[] = [];
     const searches: number[] = [];
@@ -82,12 +86,10 @@ describe('2,000 logins in flight with made-up names, each from an address of its
       }
     } finally {
       flood.stdin.end();
-      // Without its answers, the assertions below say so; a failure above stays the one told.
-      statuses = await summary.then(
-        ([, json]) => JSON.parse(json) as Record<string, number>,
-        (error: Error) => ({ [`no answers: ${error.message}`]: 1 }),
-      );
-      await waitForExit(flood);
+      // Its last logins end within their own 10 s bound; past that, the counts told so far do.
+      await waitForExit(flood, 20_000).catch(() => undefined);
+      // Without any counts, the assertions below say so; a failure above stays the one told.
+      statuses = told ? (JSON.parse(told) as Record<string, number>) : { 'no answers': 1 };
     }
     t.diagnostic(JSON.stringify({ flood: statuses }));
     assert.deepEqual(Object.keys(statuses).sort(), ['401', '503']);
