@@ -92,7 +92,13 @@ describe('2,000 logins in flight with made-up names, each from an address of its
       statuses = told ? (JSON.parse(told) as Record<string, number>) : { 'no answers': 1 };
     }
     t.diagnostic(JSON.stringify({ flood: statuses }));
-    assert.deepEqual(Object.keys(statuses).sort(), ['401', '503']);
+    // Every answer a refusal: 401 after a check, 503 without one, and 429 for a made-up name that
+    // a client happened to get checked five times, locked out like any other.
+    const unexpected = Object.keys(statuses).filter(
+      (status) => !['401', '429', '503'].includes(status),
+    );
+    assert.deepEqual(unexpected, [], JSON.stringify(statuses));
+    assert.ok(statuses[401] > 0, 'some were checked');
     assert.ok(statuses[503] > 10 * statuses[401], 'most were refused without a check');
     // The flood over, the right password gets in at once.
     const { answer, ms } = await timed(() => server.login());
