@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { layOutOptionList } from '@/testing/optionList';
@@ -33,6 +33,13 @@ function renderDropdown(props: Partial<Parameters<typeof Dropdown<Deposit>>[0]> 
   );
   return onValueChange;
 }
+
+// The list lays out its rows on timers of its own after it opens: they run inside the test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 function open() {
   fireEvent.press(screen.getByTestId('deposito'));
