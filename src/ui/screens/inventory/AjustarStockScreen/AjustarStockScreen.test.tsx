@@ -632,6 +632,22 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
       expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue(kept);
     });
 
+    it('a code scanned while the adjustment is pending stays searched after its "OK"', async () => {
+      const pending = deferred();
+      adjustQuantity.execute.mockReturnValueOnce(pending.promise);
+      await chooseTornillo();
+      typeAsPersonAndEnter(QUANTITY, '6');
+
+      scanWithKeyboard(QUANTITY, 'ARA-6-BOX');
+      pending.resolve({ message: 'Stock actualizado' });
+      await settle();
+      pressAlertButton('OK');
+
+      expect(adjustQuantity.execute).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId(SEARCH)).toHaveDisplayValue('ARA-6-BOX');
+      expect(screen.getByTestId(PRODUCT)).toBeOnTheScreen();
+    });
+
     it('after a failed adjustment the kept quantity is not joined to the scanned code', async () => {
       adjustQuantity.execute.mockRejectedValueOnce(new Error('Sin conexión'));
       await chooseTornillo();

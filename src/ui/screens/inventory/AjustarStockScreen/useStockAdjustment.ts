@@ -37,6 +37,8 @@ export function useStockAdjustment(
   // A keyboard can type the quantity and press Enter in one burst, before a re-render.
   const latestQuantity = useRef('');
   const latestFiltered = useRef(false);
+  // A code scanned while an adjustment is pending is the next product: its "OK" keeps that search.
+  const scannedSincePress = useRef(false);
   const [scans] = useState(createScanDetector);
   const field = useFieldFocus();
   const { isPending: isProcessing, runExclusive } = usePendingAction();
@@ -60,6 +62,7 @@ export function useStockAdjustment(
   const send = useCallback(
     (request: AdjustQuantityRequest, productCode: string | undefined) =>
       runExclusive(async () => {
+        scannedSincePress.current = false;
         const isCurrent = begin();
         // Should the user leave meanwhile, the outcome is told on whatever screen is shown.
         const subject = `Ajuste de stock de ${productCode}, cantidad ${request.desiredQuantity}`;
@@ -72,7 +75,7 @@ export function useStockAdjustment(
               text: 'OK',
               onPress: () => {
                 showQuantity('', false);
-                onAdjusted();
+                if (!scannedSincePress.current) onAdjusted();
               },
             },
           ]);
@@ -96,6 +99,7 @@ export function useStockAdjustment(
   const submitQuantity = useCallback(() => {
     const scan = scans.submitted();
     if (scan) {
+      scannedSincePress.current = true;
       showQuantity(scan.textBefore, false);
       onScanned(scan.code);
       return;
