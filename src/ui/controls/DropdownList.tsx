@@ -20,8 +20,9 @@ const ROW_HEIGHT = 52;
 const rowHeight = () => ROW_HEIGHT;
 // What the list lays its rows out for until the sheet has been measured.
 const FIRST_SIZE = { width: 360, height: ROW_HEIGHT * 12 };
-// A fast fling moves some ten rows a frame: rows recycled forty rows ahead stay drawn in time.
-const DRAW_AHEAD_PX = ROW_HEIGHT * 40;
+// Android's fastest fling moves some three rows a frame: twenty rows ahead stay drawn in time.
+// Further ahead, the list outgrows the rows it opens with and builds more while the user looks.
+const DRAW_AHEAD_PX = ROW_HEIGHT * 20;
 // The web build draws this list's scroller as a plain element, which takes no `testID`.
 const LIST_ID =
   Platform.OS === 'web' ? { 'data-testid': 'dropdown.list' } : { testID: 'dropdown.list' };
