@@ -3,6 +3,7 @@ import type { Page, Response } from 'playwright-core';
 import { backToHome, button, homeWithOnlineService } from '../app/road';
 import { CATALOGUE_WORD } from '../support/catalogue';
 import { heapMeter } from '../support/heap';
+import { growthPerCycle } from '../support/heapTrend';
 import { pressUntilPainted } from '../support/landmark';
 import { kib, ms, percent, shownAs, signed, times } from '../support/figures';
 import { median, repeat, RUNS } from '../support/stats';
@@ -13,6 +14,10 @@ const MAX_CLIENT_MS = 150;
 const MAX_LIST_MS = 100;
 const MAX_GROWTH_PER_JSON_BYTE = 4;
 const MAX_LEFT_OVER_PERCENT = 10;
+// Enough cycles for a leak of a few kilobytes a cycle to stand out from the collector's noise.
+const HEAP_CYCLES = 20;
+const HEAP_WARM_UP = 5;
+const MAX_GROWTH_PER_CYCLE = 50_000;
 
 const selector = (testID: string) => ({ selector: `[data-testid="${testID}"]` });
 const PRODUCT_SELECTOR = 'ajustar_stock.product.dropdown';
@@ -87,8 +92,12 @@ export async function largeSearchRows(appUrl: string, server: BenchServer, count
   const page = await homeWithOnlineService(appUrl, server.onlineUrl);
   try {
     const heap = await heapMeter(page);
-    await searchOnce(page, heap);
-    return searchRows(await repeat(RUNS, () => searchOnce(page, heap)), count);
+    const runs = await repeat(HEAP_CYCLES, () => searchOnce(page, heap));
+    // The first cycle fetches and compiles what the others reuse: it is not timed.
+    return [
+      ...searchRows(runs.slice(1, 1 + RUNS), count),
+      heapTrendRow(runs.map((run) => run.heapAfterLeaving)),
+    ];
   } finally {
     await page.context().close();
   }
@@ -143,4 +152,19 @@ function searchRows(runs: SearchRun[], count: number): MeasuredRow[] {
       met: Math.abs(leftOverPercent) <= MAX_LEFT_OVER_PERCENT,
     },
   ];
+}
+
+function heapTrendRow(homeHeaps: number[]): MeasuredRow {
+  const growth = growthPerCycle(homeHeaps, HEAP_WARM_UP);
+  return {
+    name: `7c Heap growth over ${HEAP_CYCLES} cycles, per cycle after ${HEAP_WARM_UP}`,
+    measured: signed(kib(growth)),
+    against: { label: `Home, after cycle ${HEAP_WARM_UP}`, figure: kib(homeHeaps[HEAP_WARM_UP]) },
+    result: signed(kib(growth)),
+    goal: {
+      text: `≤ ${kib(MAX_GROWTH_PER_CYCLE).text} (50 kB) a cycle`,
+      limit: { value: MAX_GROWTH_PER_CYCLE, unit: 'B' },
+    },
+    met: growth <= MAX_GROWTH_PER_CYCLE,
+  };
 }
