@@ -3,6 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { optionList } from '../ui/controls/optionListOnFirstUse.web';
 import { scanner } from '../ui/controls/scanner/scannerOnFirstUse.web';
 import { partOnFirstUse, type Part } from '../ui/parts/partOnFirstUse';
 import { PartPending } from '../ui/parts/PartPending';
@@ -15,9 +16,10 @@ const LOADING = 'Cargando pantalla...';
 const NO_TOOLS: readonly Part<unknown>[] = [];
 /**
  * What the inventory screens' buttons open, the scanner's WebAssembly last: fetched once such a
- * screen is shown and idle, never ahead of the screen itself.
+ * screen is shown and idle, never ahead of the screen itself. The option list is mostly here by
+ * then, fetched with the screens.
  */
-const TOOL_PARTS: readonly Part<unknown>[] = [photoCapturePart, scanner];
+const TOOL_PARTS: readonly Part<unknown>[] = [optionList, photoCapturePart, scanner];
 
 /** Stands in for the screen named `name` in the part, and takes the same props. */
 function screenOnFirstUse<M extends Record<K, ComponentType<any>>, K extends keyof M>(

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { DropdownList } from './DropdownList';
+import { PartPending } from '@/ui/parts/PartPending';
+import { usePart } from '@/ui/parts/usePart';
 import { isChosen, type DropdownOption } from './dropdownOption';
+import { optionList } from './optionListOnFirstUse';
 import { theme } from './theme';
 
 export interface DropdownProps<T> {
@@ -36,6 +38,7 @@ export function Dropdown<T>({
   testID,
 }: DropdownProps<T>) {
   const [isOpen, setIsOpen] = useState(false);
+  const list = usePart(optionList, isOpen);
   const chosen = options.find((option) => isChosen(option, selectedValue));
   const shownText = chosen?.label ?? placeholder;
 
@@ -66,13 +69,18 @@ export function Dropdown<T>({
         <Text style={styles.mark}>▼</Text>
       </Pressable>
       {/* Gone at once when closed: a list that faded out would hold the focus meanwhile. */}
-      {isOpen ? (
-        <DropdownList
+      {isOpen && list.value ? (
+        <list.value.DropdownList
           options={options}
           selectedValue={selectedValue}
           onSelect={handleSelect}
           onDismiss={close}
         />
+      ) : null}
+      {isOpen && !list.value ? (
+        <Modal visible onRequestClose={close} aria-label="Cargando opciones">
+          <PartPending state={list} loadingMessage="Cargando opciones..." onBack={close} />
+        </Modal>
       ) : null}
     </View>
   );

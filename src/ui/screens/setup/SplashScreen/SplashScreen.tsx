@@ -1,40 +1,7 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-
-import { theme } from '@/ui/controls';
-import { setupStyles } from '../shared/setupStyles';
+import { SplashView, STARTING_NOTE } from './SplashView';
 import { useSplashMove } from './useSplashMove';
-
-const LOGO = require('../../../../../assets/logo.png');
 
 export function SplashScreen() {
   const { isLoading } = useSplashMove();
-  return (
-    <View style={[setupStyles.screen, setupStyles.centred, styles.spaced]}>
-      <Image
-        source={LOGO}
-        style={styles.logo}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Logotipo de Tarvelo"
-      />
-      <Text style={styles.title} accessibilityRole="header">
-        Tarvelo App
-      </Text>
-      {/* The line below it is what a screen reader says. */}
-      <ActivityIndicator size="large" color={theme.activityIndicatorColor} aria-hidden />
-      <Text style={setupStyles.note} accessibilityLiveRegion="polite">
-        {isLoading ? 'Cargando empresas...' : 'Inicializando...'}
-      </Text>
-    </View>
-  );
+  return <SplashView note={isLoading ? STARTING_NOTE : 'Inicializando...'} />;
 }
-
-const styles = StyleSheet.create({
-  spaced: { gap: theme.spacing.lg },
-  logo: { width: 128, height: 128 },
-  title: {
-    fontSize: theme.fontSize['3xl'],
-    fontWeight: theme.fontWeight.bold,
-    color: theme.colors.textPrimary,
-  },
-});

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/ui/controls';
+import { theme } from '@/ui/controls/theme';
 
 /** The page, title and plain lines shared by the screens from start-up to the menu. */
 export const setupStyles = StyleSheet.create({
