@@ -57,7 +57,7 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
   );
   rows.push(...(await measured('2 Start-up', '≤ 1.3 × frame', () => startUpRow(builds))));
   rows.push(
-    ...(await measured('9a Handheld start-up', '≤ 1.15 × frame', () => handheldStartUpRow(builds))),
+    ...(await measured('9a Handheld start-up', '≤ 1.1 × frame', () => handheldStartUpRow(builds))),
   );
   rows.push(
     ...(await measured('6 Request overhead', '≤ 1.1 ×', () =>

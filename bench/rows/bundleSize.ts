@@ -22,11 +22,16 @@ const gzippedBytes = (files: readonly string[]) =>
 /** What the browser downloads before the app starts: the scripts of index.html, gzipped. */
 const firstDownload = (build: Build) => gzippedBytes(entryScriptFiles(build.web));
 
-/** The web export's other scripts: the parts that the app fetches ahead while idle, or when first used. */
+/** The part that the splash fetches at once, as Metro names its file: the app behind it. */
+const APP_PART = /[/\\]App-[0-9a-f]+\.js$/;
+
+/** The web export's other scripts: the parts that the app fetches at once, ahead or when used. */
 function partsOnFirstUse(build: Build) {
   const entry = new Set(entryScriptFiles(build.web));
   const parts = filesEndingWith(build.web, '.js').filter((file) => !entry.has(file));
-  return { count: parts.length, bytes: gzippedBytes(parts) };
+  const app = parts.filter((file) => APP_PART.test(file));
+  if (app.length !== 1) throw new Error(`the web export holds ${app.length} parts named App-…`);
+  return { count: parts.length, bytes: gzippedBytes(parts), appBytes: gzippedBytes(app) };
 }
 
 /** What the phone loads: the Hermes bytecode of the Android export. */
@@ -51,8 +56,10 @@ function webRow(builds: Builds): MeasuredRow {
       FLOORS_NOTE,
       BUILT_ONCE,
       "The scripts that each build's index.html loads, gzipped at level 9 as a server would send " +
-        `them. Not counted: the app's ${parts.count} scripts fetched later, ahead while idle or on first use ` +
-        `(${kib(parts.bytes).text} gzipped).`,
+        `them. Not counted: the app's ${parts.count} scripts fetched later ` +
+        `(${kib(parts.bytes).text} gzipped): the app behind the splash, fetched as soon as the ` +
+        `splash is drawn (${kib(parts.appBytes).text}), and the parts fetched ahead while idle or ` +
+        'on first use.',
     ],
   };
 }

@@ -9,7 +9,7 @@ import { median, repeat, RUNS } from '../support/stats';
 import type { MeasuredRow } from '../support/table';
 
 const MAX_RATIO = 1.3;
-const MAX_HANDHELD_RATIO = 1.15;
+const MAX_HANDHELD_RATIO = 1.1;
 // The splash's own heading: index.html shows the same title as text before any script runs.
 const SPLASH_TITLE: Landmark = { selector: '[role="heading"]' };
 const FLOOR_LANDMARKS: Floors<Landmark> = {
