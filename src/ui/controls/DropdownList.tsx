@@ -1,9 +1,10 @@
-import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
 import { memo, useCallback } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseMark } from './CloseMark';
 import { isChosen, type DropdownOption } from './dropdownOption';
+import { OptionScroller } from './OptionScroller';
+import { OPTION_ROW_HEIGHT } from './optionScroller.types';
 import { theme } from './theme';
 
 interface DropdownListProps<T> {
@@ -14,20 +15,6 @@ interface DropdownListProps<T> {
 }
 
 const TITLE = 'Seleccionar opción';
-
-// A fixed row height lets the list place any row without measuring, so thousands open at once.
-const ROW_HEIGHT = 52;
-const rowHeight = () => ROW_HEIGHT;
-// What the list lays its rows out for until the sheet has been measured.
-const FIRST_SIZE = { width: 360, height: ROW_HEIGHT * 12 };
-// Android's fastest fling moves some three rows a frame: twenty rows ahead stay drawn in time.
-// Further ahead, the list outgrows the rows it opens with and builds more while the user looks.
-const DRAW_AHEAD_PX = ROW_HEIGHT * 20;
-// The web build draws this list's scroller as a plain element, which takes no `testID`.
-const LIST_ID =
-  Platform.OS === 'web' ? { 'data-testid': 'dropdown.list' } : { testID: 'dropdown.list' };
-
-const keyOf = (_: unknown, index: number) => String(index);
 
 export function DropdownList<T>({
   options,
@@ -40,7 +27,7 @@ export function DropdownList<T>({
     [options, onSelect],
   );
   const renderRow = useCallback(
-    ({ item, index }: LegendListRenderItemProps<DropdownOption<T>>) => (
+    (item: DropdownOption<T>, index: number) => (
       <DropdownRow
         index={index}
         label={item.label}
@@ -74,19 +61,12 @@ export function DropdownList<T>({
               color={theme.colors.textSecondary}
             />
           </View>
-          <LegendList
-            {...LIST_ID}
+          <OptionScroller
             data={options}
-            renderItem={renderRow}
-            keyExtractor={keyOf}
+            renderRow={renderRow}
             extraData={selectedValue}
-            getFixedItemSize={rowHeight}
-            estimatedItemSize={ROW_HEIGHT}
-            estimatedListSize={FIRST_SIZE}
-            drawDistance={DRAW_AHEAD_PX}
-            recycleItems
             style={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>No hay opciones disponibles</Text>}
+            empty={<Text style={styles.empty}>No hay opciones disponibles</Text>}
           />
         </View>
       </View>
@@ -153,7 +133,7 @@ const styles = StyleSheet.create({
   },
   list: { flexShrink: 1 },
   row: {
-    height: ROW_HEIGHT,
+    height: OPTION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: theme.spacing.md,
