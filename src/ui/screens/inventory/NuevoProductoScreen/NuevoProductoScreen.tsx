@@ -15,7 +15,7 @@ export function NuevoProductoScreen() {
   const { selectedService } = useService();
   const lists = useProductLists(selectedService);
   // The form lives beside the lists, so a retried load keeps what was typed.
-  const form = useNewProduct(selectedService, lists.choices);
+  const form = useNewProduct(selectedService, lists.choices, !lists.isLoadingData);
   const { deposits, rubros, productTypes, loadError } = lists;
   const noLists = deposits.length + rubros.length + productTypes.length === 0;
 

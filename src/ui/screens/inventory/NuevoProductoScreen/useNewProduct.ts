@@ -23,11 +23,18 @@ const TEXTS = {
 
 const DECIMAL_FIELDS: readonly NewProductField[] = ['unidadIngresoText', 'existenciaText'];
 
-/** The typed fields, the photos and "Procesar"; the lists and their choices are the caller's. */
-export function useNewProduct(service: ServiceConfig | null, classification: Classification) {
+/**
+ * The typed fields, the photos and "Procesar"; the lists and their choices are the caller's, and
+ * the form is `shown` once they are in.
+ */
+export function useNewProduct(
+  service: ServiceConfig | null,
+  classification: Classification,
+  shown: boolean,
+) {
   const createProduct = useCreateProductUseCase();
   const [fields, setFields] = useState(INITIAL_NEW_PRODUCT);
-  const photoSlots = usePhotoSlots(NO_PHOTOS);
+  const photoSlots = usePhotoSlots(NO_PHOTOS, shown);
   const setField = useCallback((field: NewProductField, text: string) => {
     const stored = DECIMAL_FIELDS.includes(field) ? filterDecimalText(text) : text;
     setFields((current) => ({ ...current, [field]: stored }));

@@ -11,16 +11,16 @@ type Pending = Readonly<Partial<Record<ImageField, boolean>>>;
 
 /**
  * The three photo slots of a product form. Asks for the camera once the photo capture is at hand
- * (on the web it is fetched when the screen is first shown); a capture that ends after the user
- * left the screen is dropped without a word.
+ * (on the web it is fetched once the form is `shown`, so as not to slow what the screen reads
+ * first); a capture that ends after the user left the screen is dropped without a word.
  */
-export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues)) {
+export function usePhotoSlots(initial: PhotoSlotValues | (() => PhotoSlotValues), shown = true) {
   const navigation = useNavigation();
   const [photos, setPhotos] = useState(initial);
   const [pending, setPending] = useState<Pending>({});
   // One camera, one capture at a time: a second press can land before "Procesando" is drawn.
   const capturing = useRef(false);
-  const camera = usePart(photoCapturePart);
+  const camera = usePart(photoCapturePart, shown);
   const photoCapture = camera.value;
 
   useEffect(() => {
