@@ -159,7 +159,11 @@ function heapTrendRow(homeHeaps: number[]): MeasuredRow {
   return {
     name: `7c Heap growth over ${HEAP_CYCLES} cycles, per cycle after ${HEAP_WARM_UP}`,
     measured: signed(kib(growth)),
-    against: { label: `Home, after cycle ${HEAP_WARM_UP}`, figure: kib(homeHeaps[HEAP_WARM_UP]) },
+    // The trend's first reading.
+    against: {
+      label: `Home, after cycle ${HEAP_WARM_UP + 1}`,
+      figure: kib(homeHeaps[HEAP_WARM_UP]),
+    },
     result: signed(kib(growth)),
     goal: {
       text: `≤ ${kib(MAX_GROWTH_PER_CYCLE).text} (50 kB) a cycle`,

@@ -1,12 +1,12 @@
-// Web counterpart of prefetchedParts.ts: the parts that a screen's buttons open, fetched while
-// the screen is idle (`usePrefetchWhenIdle`) so that a first press does not wait for a script.
+// Web counterpart of prefetchedParts.ts: the parts that a screen's buttons open, fetched ahead
+// so that a first press does not wait for a script.
 import { optionList } from '../ui/controls/optionListOnFirstUse.web';
 import { scanner } from '../ui/controls/scanner/scannerOnFirstUse.web';
 import type { Part } from '../ui/parts/partOnFirstUse';
 import { photoCapturePart } from '../ui/screens/inventory/shared/photos/photoCapturePart';
 import { configuration, inventory } from './laterScreens.web';
 
-/** What Home's operations open, their screens first; their tools come once a screen is shown. */
+/** What Home's operations open, fetched during the login, their screens first. */
 export const OPERATION_PARTS: readonly Part<unknown>[] = [inventory, optionList];
 /** What the service list's "Configuración" opens. */
 export const CONFIGURATION_PARTS: readonly Part<unknown>[] = [configuration];

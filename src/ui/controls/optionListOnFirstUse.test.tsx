@@ -45,13 +45,21 @@ test('a list opened before its script arrives says so, and can be left', () => {
   expect(screen.getByTestId('deposito')).toHaveAccessibleName('Depósito: Seleccionar...');
 });
 
-test('a script that cannot be fetched is told, then fetched again on "Reintentar"', async () => {
+test('a script that cannot be fetched is told, then fetched again on "Reintentar" or on opening anew', async () => {
   const onValueChange = renderDropdown();
   fireEvent.press(screen.getByTestId('deposito'));
 
   await fetched.settle(false);
   expect(screen.getByText(PART_NOT_FETCHED)).toBeTruthy();
   expect(screen.queryByText(/ERR_/)).toBeNull();
+
+  // Left and opened anew, it is fetched anew: the earlier failure is not shown meanwhile.
+  fireEvent.press(screen.getByRole('button', { name: '← Volver' }));
+  fireEvent.press(screen.getByTestId('deposito'));
+  expect(screen.getByText('Cargando opciones...')).toBeTruthy();
+  expect(screen.queryByText(PART_NOT_FETCHED)).toBeNull();
+  await fetched.settle(false);
+  expect(screen.getByText(PART_NOT_FETCHED)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
   expect(screen.getByText('Cargando opciones...')).toBeTruthy();

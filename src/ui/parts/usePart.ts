@@ -21,7 +21,13 @@ interface Outcome {
 export function usePart<T>(part: Part<T>, wanted = true): PartState<T> {
   const [attempt, setAttempt] = useState(0);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [wasWanted, setWasWanted] = useState(wanted);
   const value = part.current();
+  // Wanted again (a list opened anew): it is fetched again, so an earlier failure is not shown.
+  if (wanted !== wasWanted) {
+    setWasWanted(wanted);
+    if (wanted) setOutcome(null);
+  }
 
   useEffect(() => {
     if (!wanted || value !== undefined) return;

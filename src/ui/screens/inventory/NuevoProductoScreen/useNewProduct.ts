@@ -25,7 +25,7 @@ const DECIMAL_FIELDS: readonly NewProductField[] = ['unidadIngresoText', 'existe
 
 /**
  * The typed fields, the photos and "Procesar"; the lists and their choices are the caller's, and
- * the form is `shown` once they are in.
+ * the form is `shown` once they have been answered.
  */
 export function useNewProduct(
   service: ServiceConfig | null,
