@@ -27,7 +27,7 @@ export function DropdownList<T>({
     [options, onSelect],
   );
   const renderRow = useCallback(
-    (item: DropdownOption<T>, index: number) => (
+    ({ item, index }: { item: DropdownOption<T>; index: number }) => (
       <DropdownRow
         index={index}
         label={item.label}

@@ -1,9 +1,8 @@
 // The phone's option list: FlatList, which Android scrolls natively. The web build's recycling
 // list (OptionScroller.web.tsx) would add some 200 KiB to the phone's bundle.
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { OPTION_ROW_HEIGHT, type OptionScrollerProps } from './optionScroller.types';
+import { keyOfRow, OPTION_ROW_HEIGHT, type OptionScrollerProps } from './optionScroller.types';
 
 const FIRST_ROWS = 12;
 // Android's fastest fling moves some three rows a frame: the list follows each frame, in
@@ -12,37 +11,24 @@ const FRAME_MS = 16;
 const ROWS_PER_BATCH = 50;
 const WINDOW_SCREENS = 21;
 
-const keyOf = (_: unknown, index: number) => String(index);
 const layoutOf = (_: unknown, index: number) => ({
   length: OPTION_ROW_HEIGHT,
   offset: OPTION_ROW_HEIGHT * index,
   index,
 });
 
-export function OptionScroller<T>({
-  data,
-  renderRow,
-  extraData,
-  empty,
-  style,
-}: OptionScrollerProps<T>) {
-  const renderItem: ListRenderItem<T> = useCallback(
-    ({ item, index }) => renderRow(item, index),
-    [renderRow],
-  );
+export function OptionScroller<T>({ renderRow, empty, ...list }: OptionScrollerProps<T>) {
   return (
     <FlatList
       testID="dropdown.list"
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
+      {...list}
+      renderItem={renderRow}
+      keyExtractor={keyOfRow}
       getItemLayout={layoutOf}
-      extraData={extraData}
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       updateCellsBatchingPeriod={FRAME_MS}
       windowSize={WINDOW_SCREENS}
-      style={style}
       ListEmptyComponent={empty}
     />
   );

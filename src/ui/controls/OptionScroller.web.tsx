@@ -1,9 +1,8 @@
 // The web build's option list: recycled rows, which stay drawn where FlatList left the list
 // blank in a fling that the browser scrolls on its own.
-import { LegendList, type LegendListRenderItemProps } from '@legendapp/list/react-native';
-import { useCallback } from 'react';
+import { LegendList } from '@legendapp/list/react-native';
 
-import { OPTION_ROW_HEIGHT, type OptionScrollerProps } from './optionScroller.types';
+import { keyOfRow, OPTION_ROW_HEIGHT, type OptionScrollerProps } from './optionScroller.types';
 
 const rowHeight = () => OPTION_ROW_HEIGHT;
 // What the list lays its rows out for until the sheet has been measured.
@@ -12,33 +11,19 @@ const FIRST_SIZE = { width: 360, height: OPTION_ROW_HEIGHT * 12 };
 // Further ahead, the list outgrows the rows it opens with and builds more while the user looks.
 const DRAW_AHEAD_PX = OPTION_ROW_HEIGHT * 20;
 
-const keyOf = (_: unknown, index: number) => String(index);
-
-export function OptionScroller<T>({
-  data,
-  renderRow,
-  extraData,
-  empty,
-  style,
-}: OptionScrollerProps<T>) {
-  const renderItem = useCallback(
-    ({ item, index }: LegendListRenderItemProps<T>) => renderRow(item, index),
-    [renderRow],
-  );
+export function OptionScroller<T>({ renderRow, empty, ...list }: OptionScrollerProps<T>) {
   return (
     <LegendList
       // Drawn as a plain element, which takes no `testID`.
       data-testid="dropdown.list"
-      data={data}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      extraData={extraData}
+      {...list}
+      renderItem={renderRow}
+      keyExtractor={keyOfRow}
       getFixedItemSize={rowHeight}
       estimatedItemSize={OPTION_ROW_HEIGHT}
       estimatedListSize={FIRST_SIZE}
       drawDistance={DRAW_AHEAD_PX}
       recycleItems
-      style={style}
       ListEmptyComponent={empty}
     />
   );

@@ -6,9 +6,11 @@ export const OPTION_ROW_HEIGHT = 52;
 
 export interface OptionScrollerProps<T> {
   data: readonly T[];
-  renderRow: (item: T, index: number) => ReactElement;
+  renderRow: (row: { item: T; index: number }) => ReactElement;
   /** Rows are drawn again when this changes. */
   extraData: unknown;
   empty: ReactElement;
   style?: StyleProp<ViewStyle>;
 }
+
+export const keyOfRow = (_: unknown, index: number) => String(index);
