@@ -1,21 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { partOnFirstUse, type Part } from './partOnFirstUse';
+import type { Part } from './partOnFirstUse';
+import { heldPart } from './testing/heldPart';
 import { usePart } from './usePart';
 import { usePrefetchWhenIdle } from './usePrefetchWhenIdle';
 
-/** A part whose fetches the test answers one at a time, in the order they were asked. */
-function heldPart(name: string, log: string[]) {
-  const answers: { resolve: () => void; reject: () => void }[] = [];
-  const part = partOnFirstUse(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        log.push(name);
-        answers.push({ resolve: () => resolve(name), reject: () => reject(new Error('lost')) });
-      }),
-  );
-  return { part, answers };
-}
+/** A part whose fetches the test answers one at a time, each noted in `log` as it starts. */
+const loggedPart = (name: string, log: string[]) => heldPart(name, () => log.push(name));
 
 function Idle({ parts, ready }: { parts: readonly Part<unknown>[]; ready: boolean }) {
   usePrefetchWhenIdle(parts, ready);
@@ -54,9 +45,9 @@ const fallIdle = () =>
 describe('usePrefetchWhenIdle', () => {
   it('fetches nothing until ready and idle, then each part in turn, once', async () => {
     const log: string[] = [];
-    const screens = heldPart('screens', log);
-    const scanner = heldPart('scanner', log);
-    const parts = [screens.part, scanner.part];
+    const screens = loggedPart('screens', log);
+    const scanner = loggedPart('scanner', log);
+    const parts = [screens, scanner];
     const view = render(<Idle parts={parts} ready={false} />);
     await fallIdle();
     expect(log).toEqual([]);
@@ -65,9 +56,9 @@ describe('usePrefetchWhenIdle', () => {
     expect(log).toEqual([]);
     await fallIdle();
     expect(log).toEqual(['screens']);
-    await act(async () => screens.answers[0].resolve());
+    await screens.settle(true);
     expect(log).toEqual(['screens', 'scanner']);
-    await act(async () => scanner.answers[0].resolve());
+    await scanner.settle(true);
 
     view.rerender(<Idle parts={parts} ready={false} />);
     view.rerender(<Idle parts={parts} ready />);
@@ -77,28 +68,28 @@ describe('usePrefetchWhenIdle', () => {
 
   it('goes on after a part that failed, and leaves it for its opening to fetch again', async () => {
     const log: string[] = [];
-    const screens = heldPart('screens', log);
-    const scanner = heldPart('scanner', log);
-    const parts = [screens.part, scanner.part];
+    const screens = loggedPart('screens', log);
+    const scanner = loggedPart('scanner', log);
+    const parts = [screens, scanner];
     const view = render(<Idle parts={parts} ready />);
     await fallIdle();
-    await act(async () => screens.answers[0].reject());
+    await screens.settle(false);
     expect(log).toEqual(['screens', 'scanner']);
     view.rerender(<Idle parts={parts} ready={false} />);
     view.rerender(<Idle parts={parts} ready />);
     await fallIdle();
     expect(log).toEqual(['screens', 'scanner']);
 
-    render(<Opens part={screens.part} />);
+    render(<Opens part={screens} />);
     expect(log).toEqual(['screens', 'scanner', 'screens']);
-    await act(async () => screens.answers[1].resolve());
-    expect(screens.part.current()).toBe('screens');
+    await screens.settle(true);
+    expect(screens.current()).toBe('screens');
   });
 
   it('leaves a screen that is gone before the page fell idle', async () => {
     const log: string[] = [];
-    const screens = heldPart('screens', log);
-    const view = render(<Idle parts={[screens.part]} ready />);
+    const screens = loggedPart('screens', log);
+    const view = render(<Idle parts={[screens]} ready />);
     view.unmount();
     await fallIdle();
     expect(log).toEqual([]);

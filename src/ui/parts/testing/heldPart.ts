@@ -7,16 +7,20 @@ export interface HeldPart<T> extends Part<T> {
   settle(arrived: boolean): Promise<void>;
 }
 
-/** A part of the web build as jest sees it: each fetch waits until the test ends it. */
-export function heldPart<T>(value: T): HeldPart<T> {
+/**
+ * A part of the web build as jest sees it: each fetch waits until the test ends it, oldest first.
+ * `onFetch` hears each fetch as it starts.
+ */
+export function heldPart<T>(value: T, onFetch?: () => void): HeldPart<T> {
   const fetches: ((arrived: boolean) => void)[] = [];
   const part = partOnFirstUse(
     () =>
-      new Promise<T>((resolve, reject) =>
+      new Promise<T>((resolve, reject) => {
+        onFetch?.();
         fetches.push((arrived) =>
           arrived ? resolve(value) : reject(new Error('net::ERR_INTERNET_DISCONNECTED')),
-        ),
-      ),
+        );
+      }),
   );
   return {
     ...part,
