@@ -120,3 +120,40 @@ appTest(
   },
   { launchArgs: fakeCameraArgs(), permissions: ['camera'] },
 );
+
+const APP_FILE = /\/App-[0-9a-f]+\.js$/;
+const OPTION_LIST_FILE = /\/DropdownList-[0-9a-f]+\.js$/;
+
+appTest(
+  'a lost app behind the splash, or a lost option list, offers "Reintentar" and then works',
+  async ({ page, open, allowConsoleError }) => {
+    allowConsoleError(/ERR_INTERNET_DISCONNECTED|Loading .*failed/i);
+    await page.route(APP_FILE, (route) => route.abort('internetdisconnected'), { times: 1 });
+    // Lost for as long as the test says: ahead at login, ahead on the screen, and on opening.
+    const lostList = (route: { abort: (code: string) => Promise<void> }) =>
+      route.abort('internetdisconnected');
+    await page.route(OPTION_LIST_FILE, lostList);
+    await storeCompany(page, TENANT);
+    await open();
+
+    await text(page, NOT_FETCHED).waitFor({ timeout: TIMEOUTS.screen });
+    assert.equal(await errorBoundaryShown(page), false);
+    await button(page, 'Reintentar').click();
+    await companySelection(page).waitForCompany(TENANT.name);
+
+    await companySelection(page).choose(TENANT.name);
+    await serviceSelection(page).logIn('On-line');
+    await home(page).open('Ajustar Stock');
+    await stockAdjustment(page).waitFor();
+    await page.getByTestId('ajustar_stock.deposit.dropdown').click();
+    await text(page, NOT_FETCHED).waitFor({ timeout: TIMEOUTS.screen });
+    await auditScreen(page, 'option list not fetched');
+    await page.unroute(OPTION_LIST_FILE, lostList);
+    await button(page, 'Reintentar').click();
+    await button(page, 'Sucursal Norte').click();
+    await text(page, 'Seleccionar opción').waitFor({ state: 'detached' });
+    await page
+      .getByRole('button', { name: 'Seleccionar Depósito: Sucursal Norte' })
+      .waitFor({ timeout: TIMEOUTS.screen });
+  },
+);
