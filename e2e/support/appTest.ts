@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { browserWith, closeBrowsers } from './browser';
 import { e2eEnvironment } from './environment';
 import { resetFaults } from './faults';
+import { splash } from './screens/splash';
 import { RESULTS_DIR } from './snapshots';
 
 export interface AppTestOptions {
@@ -17,13 +18,18 @@ export interface AppTestOptions {
   timeoutMs?: number;
   /** The page's size; a large phone's unless given. */
   viewport?: { width: number; height: number };
+  /** The browser's own timers, for a test that counts the frames drawn; else the page's clock. */
+  realClock?: boolean;
 }
 
 export interface AppSession {
   page: Page;
   context: BrowserContext;
-  /** Loads the app (or one of its paths) and waits until the page has loaded. */
-  open(pathname?: string): Promise<void>;
+  /**
+   * Loads the app (or one of its paths), and unless the test watches the splash, jumps the page's
+   * clock over the splash's wait once it has read the companies.
+   */
+  open(pathname?: string, how?: { watchSplash?: boolean }): Promise<void>;
   /** A console error the test provokes on purpose, e.g. /status of 500/ after a fault. */
   allowConsoleError(pattern: RegExp): void;
 }
@@ -46,6 +52,9 @@ export function appTest(
       locale: 'es-AR',
       viewport: options.viewport ?? { width: 412, height: 860 },
     });
+    // The page's clock runs with real time until a test moves it, so that the splash's wait and
+    // the app's time-outs can pass at once.
+    if (!options.realClock) await context.clock.install();
     if (options.permissions) {
       await context.grantPermissions(options.permissions, { origin: e2eEnvironment.appUrl });
     }
@@ -61,8 +70,9 @@ export function appTest(
     const session: AppSession = {
       page,
       context,
-      open: async (pathname = '/') => {
+      open: async (pathname = '/', { watchSplash = false } = {}) => {
         await page.goto(new URL(pathname, e2eEnvironment.appUrl).href, { waitUntil: 'load' });
+        if (!watchSplash && !options.realClock) await splash(page).skipWait();
       },
       allowConsoleError: (pattern) => allowed.push(pattern),
     };

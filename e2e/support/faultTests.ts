@@ -5,7 +5,7 @@ import type { FaultRule } from './faults';
 import type { AppSession } from './appTest';
 import { goBack } from './controls';
 import { openHome } from './road';
-import { companySelection, home, productSearch, serviceSelection } from './screens';
+import { companySelection, home, productSearch, serviceSelection, splash } from './screens';
 import { seedTenant } from './seed';
 import { storeCompany } from './storedCompany';
 
@@ -75,6 +75,7 @@ export async function openMenu(session: AppSession) {
 /** The app started again from what it stored, as after a fault that was not handled. */
 export async function restartAtCompanyList(page: Page) {
   await page.reload({ waitUntil: 'load' });
+  await splash(page).skipWait();
   await companySelection(page).waitForCompany(TENANT.name);
 }
 

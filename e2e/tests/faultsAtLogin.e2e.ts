@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { setTimeout as delay } from 'node:timers/promises';
 
 import {
   addFault,
@@ -7,11 +8,13 @@ import {
   createFaultTally,
   expectAndCloseAlert,
   isPressable,
+  nextRequest,
   resetFaults,
   serviceSelection,
   TIMEOUTS,
   type FaultRule,
 } from '../support';
+import type { Locator, Page } from 'playwright-core';
 import {
   FAULTS,
   logIn,
@@ -23,8 +26,12 @@ import {
 
 const tally = createFaultTally();
 
-const PING_OUTCOMES: [string, Omit<FaultRule, 'path'>, 'listed' | 'unlisted'][] = [
-  ['no answer within 5 s', { delayMs: 6_000 }, 'unlisted'],
+/** Held by the server past any wait of this file: the page's clock is jumped to its time-out. */
+const NO_ANSWER: Omit<FaultRule, 'path'> = { delayMs: 600_000 };
+
+/** The fault, what the service list shows after it, and the time-out the page waits out, if any. */
+const PING_OUTCOMES: [string, Omit<FaultRule, 'path'>, 'listed' | 'unlisted', number?][] = [
+  ['no answer within 5 s', NO_ANSWER, 'unlisted', 5_000],
   ['HTML 500', FAULTS['HTML 500'], 'unlisted'],
   // Only the status of a ping counts; its body is never read.
   ['malformed JSON 200', FAULTS['malformed JSON 200'], 'listed'],
@@ -32,11 +39,12 @@ const PING_OUTCOMES: [string, Omit<FaultRule, 'path'>, 'listed' | 'unlisted'][] 
   ['HTTP 401', FAULTS['HTTP 401'], 'unlisted'],
 ];
 
-const LOGIN_OUTCOMES: [string, Omit<FaultRule, 'path'>, string][] = [
+const LOGIN_OUTCOMES: [string, Omit<FaultRule, 'path'>, string, number?][] = [
   [
     'no answer within 30 s',
-    { delayMs: 31_000 },
+    NO_ANSWER,
     'Tiempo de espera agotado al conectar con el servicio de autenticación',
+    30_000,
   ],
   ['HTML 500', FAULTS['HTML 500'], 'Error inesperado al autenticar'],
   ['malformed JSON 200', FAULTS['malformed JSON 200'], 'Error inesperado al autenticar'],
@@ -47,6 +55,35 @@ const LOGIN_OUTCOMES: [string, Omit<FaultRule, 'path'>, string][] = [
   ],
   ['HTTP 401', FAULTS['HTTP 401'], 'Credenciales inválidas'],
 ];
+
+/** Real time for the page to show what a move of its clock set off. */
+const SETTLE_MS = 500;
+
+/**
+ * Once the held call is sent, stops the page's clock and moves it to just short of the call's
+ * time-out, checks that the page still waits, then to just past it and checks that `told` shows:
+ * the time-out is seen, neither early nor late, without waiting it out.
+ */
+async function outwait(
+  page: Page,
+  sent: Promise<unknown>,
+  timeOutMs: number,
+  stillWaiting: () => Promise<boolean>,
+  told: Locator,
+) {
+  await sent;
+  // Stopped, the page's timers fire only when the test moves its clock.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  try {
+    await page.clock.fastForward(timeOutMs - 500);
+    await delay(SETTLE_MS);
+    assert.ok(await stillWaiting(), `the call still waits ${timeOutMs - 500} ms after it was sent`);
+    await page.clock.fastForward(600);
+    await told.waitFor({ timeout: SETTLE_MS * 4 });
+  } finally {
+    await page.clock.resume();
+  }
+}
 
 appTest(
   'ping and login: every fault leaves the service list usable',
@@ -62,10 +99,17 @@ appTest(
       await service.waitFor({ timeout: TIMEOUTS.screen });
     };
 
-    for (const [name, fault, outcome] of PING_OUTCOMES) {
+    for (const [name, fault, outcome, timeOutMs] of PING_OUTCOMES) {
       const check = async () => {
         await addFault(onApi('GET', '/Ping', fault));
-        await companies.choose(TENANT.name);
+        const choose = () => companies.choose(TENANT.name);
+        if (timeOutMs === undefined) await choose();
+        else {
+          const sent = nextRequest(page, 'GET', '/Ping');
+          await choose();
+          const checking = () => services.checking.isVisible();
+          await outwait(page, sent, timeOutMs, checking, services.nothingListed);
+        }
         if (outcome === 'listed') {
           await service.waitFor({ timeout: TIMEOUTS.screen });
         } else {
@@ -84,18 +128,24 @@ appTest(
 
     await companies.choose(TENANT.name);
     await service.waitFor({ timeout: TIMEOUTS.screen });
-    for (const [name, fault, message] of LOGIN_OUTCOMES) {
+    for (const [name, fault, message, timeOutMs] of LOGIN_OUTCOMES) {
       const check = async () => {
         await addFault(onApi('POST', '/UserToken', fault));
-        await service.click();
-        await expectAndCloseAlert(page, 'Error de Autenticación', message, 40_000);
+        if (timeOutMs === undefined) await service.click();
+        else {
+          const sent = nextRequest(page, 'POST', '/UserToken');
+          await service.click();
+          const busy = async () => !(await isPressable(service));
+          await outwait(page, sent, timeOutMs, busy, page.getByRole('alertdialog'));
+        }
+        await expectAndCloseAlert(page, 'Error de Autenticación', message);
         assert.ok(await isPressable(service), 'the service button is usable');
       };
       await tally.attempt(page, `POST /UserToken, ${name}`, check, restartAtServiceList);
     }
     await logIn(page);
   },
-  { timeoutMs: 180_000 },
+  { timeoutMs: 90_000 },
 );
 
 tally.testEveryFaultHandled(PING_OUTCOMES.length + LOGIN_OUTCOMES.length);

@@ -134,7 +134,7 @@ appTest(
       route.abort('internetdisconnected');
     await page.route(OPTION_LIST_FILE, lostList);
     await storeCompany(page, TENANT);
-    await open();
+    await open('/', { watchSplash: true });
 
     await text(page, NOT_FETCHED).waitFor({ timeout: TIMEOUTS.screen });
     assert.equal(await errorBoundaryShown(page), false);

@@ -52,5 +52,5 @@ appTest(
     await page.getByTestId('dropdown.list').waitFor({ state: 'detached' });
     assert.equal(await stock.stockShown.textContent(), ((COUNT - 1) % 50).toFixed(4));
   },
-  { timeoutMs: 120_000 },
+  { timeoutMs: 120_000, realClock: true },
 );

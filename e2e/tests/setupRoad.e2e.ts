@@ -110,7 +110,7 @@ appTest(
   async ({ page, open }) => {
     const services = serviceSelection(page);
     const companies = companySelection(page);
-    await open();
+    await open('/', { watchSplash: true });
     await splash(page).waitFor();
     await auditScreen(page, 'Tarvelo App');
     await snapshot(page, 'splash');

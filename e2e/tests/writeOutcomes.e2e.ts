@@ -41,8 +41,6 @@ const pageNow = (page: import('playwright-core').Page) => page.evaluate(() => Da
 appTest(
   "a stalled off-line adjustment, left: a modification saved on-line waits for it, lands within a minute, and the adjustment's unknown outcome is told where the user is",
   async ({ page, open }) => {
-    // The page's clock, so that the app's own 60 s bound can pass at once.
-    await page.clock.install();
     await storeDocuments(page, companyDocuments(TENANT, ['online', 'offline']));
     await addFault({
       path: '/Stock/AdjustQuantity',
