@@ -21,7 +21,6 @@ import { useServiceLogin } from './useServiceLogin';
 type Navigation = StackNavigation<'ServiceSelection'>;
 
 export const REFRESH_INTERVAL_MS = 30000;
-export const PING_TIMEOUT_MS = 5000;
 
 export function ServiceSelectionScreen() {
   const navigation = useNavigation<Navigation>();
@@ -37,7 +36,6 @@ export function ServiceSelectionScreen() {
     services,
     autoCheck: true,
     refreshIntervalMs: REFRESH_INTERVAL_MS,
-    timeoutMs: PING_TIMEOUT_MS,
   });
   const { checkHealth } = health;
   useConfigChangeWatch(config, serviceSetKey(services), checkHealth);
