@@ -78,7 +78,7 @@ export function Dropdown<T>({
         />
       ) : null}
       {isOpen && !list.value ? (
-        <Modal visible onRequestClose={close} aria-label="Cargando opciones">
+        <Modal visible onRequestClose={close} aria-label={label}>
           <PartPending state={list} loadingMessage="Cargando opciones..." onBack={close} />
         </Modal>
       ) : null}

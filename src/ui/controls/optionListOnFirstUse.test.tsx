@@ -52,6 +52,9 @@ test('a script that cannot be fetched is told, then fetched again on "Reintentar
   await fetched.settle(false);
   expect(screen.getByText(PART_NOT_FETCHED)).toBeTruthy();
   expect(screen.queryByText(/ERR_/)).toBeNull();
+  // Named for its field, not for the loading it no longer shows.
+  expect(screen.getByLabelText('Depósito')).toBeTruthy();
+  expect(screen.queryByLabelText(/Cargando/)).toBeNull();
 
   // Left and opened anew, it is fetched anew: the earlier failure is not shown meanwhile.
   fireEvent.press(screen.getByRole('button', { name: '← Volver' }));
