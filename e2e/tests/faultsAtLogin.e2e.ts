@@ -72,14 +72,18 @@ async function outwait(
   told: Locator,
 ) {
   await sent;
-  // Stopped, the page's timers fire only when the test moves its clock.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  const sentAt = await page.evaluate(() => Date.now());
+  // Stopped there, the page's timers fire only when the test moves its clock.
+  await page.clock.pauseAt(sentAt + timeOutMs - 500);
   try {
-    await page.clock.fastForward(timeOutMs - 500);
     await delay(SETTLE_MS);
     assert.ok(await stillWaiting(), `the call still waits ${timeOutMs - 500} ms after it was sent`);
     await page.clock.fastForward(600);
-    await told.waitFor({ timeout: SETTLE_MS * 4 });
+    const shown = told.waitFor({ timeout: SETTLE_MS * 4 }).then(
+      () => true,
+      () => false,
+    );
+    assert.ok(await shown, `the time-out is told ${timeOutMs + 100} ms after the call was sent`);
   } finally {
     await page.clock.resume();
   }
