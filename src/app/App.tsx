@@ -8,6 +8,7 @@ import { ConfigProvider } from '../state/ConfigProvider';
 import { CompanyProvider, ServiceProvider } from '../state/selectionProviders';
 import { AppNavigator } from './AppNavigator';
 import { DependencyProvider } from './DependencyProvider';
+import { initialSafeArea } from './initialSafeArea';
 
 /**
  * The root layers, outermost first. The holders take their repositories from
@@ -16,7 +17,7 @@ import { DependencyProvider } from './DependencyProvider';
  */
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <ErrorBoundary>
         <DependencyProvider>
           <ConfigProvider>
