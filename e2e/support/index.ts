@@ -26,7 +26,7 @@ export { nextAnswer, nextRequest, requestsTo } from './requests';
 export { openHome, openOperation } from './road';
 export * from './screens';
 export { demoLogin, SEED_TENANTS, seedTenant, serviceUrls } from './seed';
-export { pageAtRest } from './settle';
+export { pageAtRest, pageNow } from './settle';
 export { snapshots } from './snapshots';
 export {
   companyDocuments,

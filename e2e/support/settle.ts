@@ -23,3 +23,6 @@ export async function pageAtRest(page: Page): Promise<void> {
       ),
   );
 }
+
+/** The time on the page's clock, which a test may have moved ahead of the real one. */
+export const pageNow = (page: Page): Promise<number> => page.evaluate(() => Date.now());

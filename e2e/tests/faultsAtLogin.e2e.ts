@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   addFault,
@@ -9,12 +10,12 @@ import {
   expectAndCloseAlert,
   isPressable,
   nextRequest,
+  pageNow,
   resetFaults,
   serviceSelection,
   TIMEOUTS,
   type FaultRule,
 } from '../support';
-import type { Locator, Page } from 'playwright-core';
 import {
   FAULTS,
   logIn,
@@ -72,7 +73,7 @@ async function outwait(
   told: Locator,
 ) {
   await sent;
-  const sentAt = await page.evaluate(() => Date.now());
+  const sentAt = await pageNow(page);
   // Stopped there, the page's timers fire only when the test moves its clock.
   await page.clock.pauseAt(sentAt + timeOutMs - 500);
   try {

@@ -17,6 +17,7 @@ import {
   home,
   nextAnswer,
   nextRequest,
+  pageNow,
   productForm,
   productSearch,
   queryDb,
@@ -35,8 +36,6 @@ const UNKNOWN_OUTCOME =
   'Sin respuesta del servidor. El cambio pudo haberse aplicado: verifique antes de repetirlo.';
 const REDIRECT_REFUSED =
   'El servicio respondió con una redirección y no se reenvió nada: revise la URL del servicio en la configuración.';
-
-const pageNow = (page: import('playwright-core').Page) => page.evaluate(() => Date.now());
 
 appTest(
   "a stalled off-line adjustment, left: a modification saved on-line waits for it, lands within a minute, and the adjustment's unknown outcome is told where the user is",
