@@ -5,11 +5,12 @@ import type * as TokenStorageModule from '@/storage/tokenStorage';
 import { FakeBarcodeScanner } from '@/ui/testing/FakeBarcodeScanner';
 import { tokensInMemory } from './tokenStore';
 
-/** The controls with alerts recorded (see `alertsShown`) and the camera faked. */
+/** The controls with alerts and feedback recorded (see `alertsShown`) and the camera faked. */
 export function fakeControls() {
   return {
     ...jest.requireActual('@/ui/controls'),
     showAlert: jest.fn(),
+    signalFeedback: jest.fn(),
     BarcodeScanner: FakeBarcodeScanner,
   };
 }

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PartPending } from '@/ui/parts/PartPending';
 import { usePart } from '@/ui/parts/usePart';
 import { isChosen, type DropdownOption } from './dropdownOption';
+import { keyboardWedge } from './keys/keyboardWedge';
 import { optionList } from './optionListOnFirstUse';
 import { theme } from './theme';
 
@@ -22,6 +23,11 @@ export interface DropdownProps<T> {
    * back to the field.
    */
   afterPick?: () => void;
+  /**
+   * Each new value opens the list by itself, its first row focused, such as a search's new
+   * result: keys alone then pick.
+   */
+  openWith?: unknown;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -34,10 +40,20 @@ export function Dropdown<T>({
   placeholder = 'Seleccionar...',
   disabled = false,
   afterPick,
+  openWith,
   containerStyle,
   testID,
 }: DropdownProps<T>) {
   const [isOpen, setIsOpen] = useState(false);
+  const [openedBySelf, setOpenedBySelf] = useState(false);
+  const [openedWith, setOpenedWith] = useState<unknown>(undefined);
+  if (openWith !== openedWith) {
+    setOpenedWith(openWith);
+    if (openWith !== undefined) {
+      setOpenedBySelf(true);
+      setIsOpen(true);
+    }
+  }
   const list = usePart(optionList, isOpen);
   const chosen = options.find((option) => isChosen(option, selectedValue));
   const shownText = chosen?.label ?? placeholder;
@@ -51,11 +67,17 @@ export function Dropdown<T>({
     [onValueChange, afterPick],
   );
   const close = useCallback(() => setIsOpen(false), []);
+  // A scan while the list is open closes it and is searched.
+  useEffect(() => (isOpen ? keyboardWedge.addOpenList(close) : undefined), [isOpen, close]);
+  const openByHand = useCallback(() => {
+    setOpenedBySelf(false);
+    setIsOpen(true);
+  }, []);
 
   return (
     <View style={containerStyle}>
       <Pressable
-        onPress={() => setIsOpen(true)}
+        onPress={openByHand}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${shownText}`}
@@ -75,6 +97,7 @@ export function Dropdown<T>({
           selectedValue={selectedValue}
           onSelect={handleSelect}
           onDismiss={close}
+          focusFirstRow={openedBySelf}
         />
       ) : null}
       {isOpen && !list.value ? (

@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CloseMark } from './CloseMark';
 import { isChosen, type DropdownOption } from './dropdownOption';
+import { useOptionRowKeys } from './keys/optionRowKeys';
 import { OptionScroller } from './OptionScroller';
 import { OPTION_ROW_HEIGHT } from './optionScroller.types';
 import { theme } from './theme';
@@ -12,6 +13,8 @@ interface DropdownListProps<T> {
   selectedValue: T | null | undefined;
   onSelect: (value: T) => void;
   onDismiss: () => void;
+  /** The list opened by itself: its first row has the focus, so Enter picks it. */
+  focusFirstRow: boolean;
 }
 
 const TITLE = 'Seleccionar opción';
@@ -21,7 +24,10 @@ export function DropdownList<T>({
   selectedValue,
   onSelect,
   onDismiss,
+  focusFirstRow,
 }: DropdownListProps<T>) {
+  const sheet = useRef<View>(null);
+  const onKeyDown = useOptionRowKeys(sheet, focusFirstRow);
   const selectAt = useCallback(
     (index: number) => onSelect(options[index].value),
     [options, onSelect],
@@ -49,7 +55,8 @@ export function DropdownList<T>({
           tabIndex={-1}
           testID="dropdown.backdrop"
         />
-        <View style={styles.sheet} accessibilityViewIsModal>
+        {/* @ts-expect-error react-native-web takes key handlers on a view; React Native's types omit them. */}
+        <View style={styles.sheet} accessibilityViewIsModal ref={sheet} onKeyDown={onKeyDown}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {TITLE}

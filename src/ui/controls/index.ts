@@ -13,3 +13,12 @@ export { showNotice } from './notice/noticeQueue';
 export { useScreenCaptureBlocked } from './screenCapture/useScreenCaptureBlocked';
 export { useFieldFocus, type FieldFocus } from './focus/useFieldFocus';
 export { LoadingView } from './LoadingView';
+export {
+  createScanDetector,
+  insertedText,
+  type FieldEnter,
+  type KeyboardScan,
+  type ScanDetector,
+} from './keys/keyboardScan';
+export { keyboardWedge } from './keys/keyboardWedge';
+export { signalFeedback, type FeedbackKind } from './feedback/feedback';

@@ -1,11 +1,12 @@
 // Web counterpart of AlertHost.tsx: draws the alert at the head of the queue as a modal dialog.
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button, type ButtonVariant } from '../Button';
 import { theme } from '../theme';
 import type { AlertButton } from './alert.types';
-import { alertQueue, type QueuedAlert } from './alertQueue';
+import { keyboardWedge } from '../keys/keyboardWedge';
+import { alertQueue, answerAlert, safestButton, type QueuedAlert } from './alertQueue';
 
 const VARIANT_BY_STYLE: Record<NonNullable<AlertButton['style']>, ButtonVariant> = {
   default: 'primary',
@@ -16,37 +17,27 @@ const VARIANT_BY_STYLE: Record<NonNullable<AlertButton['style']>, ButtonVariant>
 // Like a native alert, the dialog leaves only through its buttons.
 const ignoreDismiss = () => undefined;
 
-function press(alert: QueuedAlert, button: AlertButton) {
-  if (alertQueue.dismiss(alert)) button.onPress?.();
-}
-
-/** The button that Enter presses: the way out that changes nothing, where there is one. */
-function safestButton(buttons: readonly AlertButton[]): number {
-  const cancel = buttons.findIndex((button) => button.style === 'cancel');
-  return cancel >= 0 ? cancel : buttons.length - 1;
-}
-
 /**
  * The dialog takes the focus the moment it is drawn, not after its fade-in: keys typed meanwhile
- * would reach the field beneath, which the user no longer sees. The field gets it back when the
- * dialog goes, unless what the user pressed has moved it on.
+ * would reach the field beneath, which the user no longer sees. Once the last of a chain of
+ * dialogs goes, the field that had the focus gets it back, unless what the user pressed has
+ * moved it on.
  */
 function useFocusWhileShown(alert: QueuedAlert | null) {
   const buttons = useRef<View>(null);
+  const shown = alert !== null;
   useLayoutEffect(() => {
     // Drawn outside a browser (the component tests) there is no page focus to move.
     if (!alert || typeof document === 'undefined') return;
-    const owner = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    owner?.blur();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const row = buttons.current as unknown as HTMLElement | null;
     const target =
       row?.querySelectorAll<HTMLElement>('[role="button"]')[safestButton(alert.buttons)];
     target?.focus();
-    return () => {
-      const taken = document.activeElement && document.activeElement !== document.body;
-      if (owner?.isConnected && !taken) owner.focus();
-    };
   }, [alert]);
+  useEffect(() => {
+    if (shown) return () => keyboardWedge.returnFocus();
+  }, [shown]);
   return buttons;
 }
 
@@ -85,7 +76,7 @@ export function AlertHost() {
                 key={index}
                 label={button.text}
                 variant={VARIANT_BY_STYLE[button.style ?? 'default']}
-                onPress={() => press(alert, button)}
+                onPress={() => answerAlert(alert, button)}
                 testID={`alert.button.${index}`}
               />
             ))}

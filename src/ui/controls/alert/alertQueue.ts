@@ -16,6 +16,27 @@ function replaceQueue(next: readonly QueuedAlert[]) {
   listeners.forEach((listener) => listener());
 }
 
+/** Dialogs that only inform: a scan closes one as its "OK" would, and is searched. */
+const YIELDING_TITLES = new Set(['Éxito', 'Sin resultados']);
+
+export function yieldsToScan(alert: QueuedAlert): boolean {
+  return YIELDING_TITLES.has(alert.title);
+}
+
+/** The button that Enter presses: the way out that changes nothing, where there is one. */
+export function safestButton(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : buttons.length - 1;
+}
+
+/** Closes that very alert and runs the button's action, once; by default its safest button. */
+export function answerAlert(
+  alert: QueuedAlert,
+  button: AlertButton = alert.buttons[safestButton(alert.buttons)],
+) {
+  if (alertQueue.dismiss(alert)) button.onPress?.();
+}
+
 export const alertQueue = {
   push(alert: QueuedAlert) {
     replaceQueue([...queue, alert]);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../Button';
+import { keyboardWedge } from '../keys/keyboardWedge';
 import { theme } from '../theme';
 import { noticeQueue, type NoticeTone, type QueuedNotice } from './noticeQueue';
 import { noticeVoice } from './noticeVoice';
@@ -37,7 +38,11 @@ function NoticeCard({ notice }: { notice: QueuedNotice }) {
         label="Cerrar"
         accessibilityLabel={`Cerrar aviso: ${notice.title}`}
         variant="ghost"
-        onPress={() => noticeQueue.dismiss(notice)}
+        onPress={() => {
+          noticeQueue.dismiss(notice);
+          // The pressed button goes with its notice: typing goes on where it was.
+          keyboardWedge.returnFocus();
+        }}
         testID="notice.dismiss"
       />
     </View>

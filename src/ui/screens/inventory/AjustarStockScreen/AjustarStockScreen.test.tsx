@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RepositoryError } from '@/domain/errors';
 import {
@@ -33,6 +33,7 @@ import type { AdjustQuantityUseCase } from '@/usecases/adjustQuantityUseCase';
 import type { FindProductsUseCase } from '@/usecases/findProductsUseCase';
 import type { GetDepositsUseCase } from '@/usecases/getDepositsUseCase';
 import { AjustarStockScreen } from './AjustarStockScreen';
+import { QUANTITY_NOTES } from './quantityEnter';
 
 jest.mock('@/ui/controls', () => jest.requireActual('@/testing/mocks').fakeControls());
 
@@ -472,10 +473,9 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
 describe('AjustarStockScreen: a keyboard-mode scanner', () => {
   const CODE = '7791234000012';
 
-  /** The quantity typed into "Cantidad" and sent with Enter. */
+  /** The quantity typed into "Cantidad" by a person and sent with Enter. */
   async function enterQuantity(text: string) {
-    typeInto(QUANTITY, text);
-    pressEnter(QUANTITY);
+    typeAsPersonAndEnter(QUANTITY, text);
     await settle();
   }
 
@@ -582,6 +582,7 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
 
     expect(focusedField()).toBe(QUANTITY);
 
+    jest.setSystemTime(Date.now() + 1000);
     pressEnter(QUANTITY);
     await settle();
 
@@ -691,23 +692,31 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
     );
   });
 
-  it('Enter sends nothing while the filter had to cut what arrived, and says why', async () => {
+  it('Enter sends nothing while the filter had to cut what arrived, and says so until the field is retyped', async () => {
     await chooseTornillo();
+    const note = () => screen.queryByTestId(`${QUANTITY}.error`);
 
-    typeAsPersonAndEnter(QUANTITY, '12a');
+    typeAsPersonAndEnter(QUANTITY, '1.200,5');
     await settle();
 
-    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('12');
-    expect(screen.getByTestId(`${QUANTITY}.error`)).toHaveTextContent(
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('1.2005');
+    expect(note()).toHaveTextContent(
       'Se quitaron letras o signos de lo ingresado: revise la cantidad.',
     );
+
+    // A key added to what was cut keeps the warning: the cut part is still in the field.
+    typeAsPersonAndEnter(QUANTITY, '0');
+    await settle();
+
+    expect(note()).not.toBeNull();
     expect(adjustQuantity.execute).not.toHaveBeenCalled();
     expect(alertsShown()).toEqual([]);
 
-    typeAsPersonAndEnter(QUANTITY, '5');
+    act(() => fireEvent.changeText(screen.getByTestId(QUANTITY), ''));
+    typeAsPersonAndEnter(QUANTITY, '125');
     await settle();
 
-    expect(screen.queryByTestId(`${QUANTITY}.error`)).toBeNull();
+    expect(note()).toBeNull();
     expect(adjustQuantity.execute).toHaveBeenCalledWith(
       expect.objectContaining({ desiredQuantity: 125 }),
     );
@@ -746,6 +755,7 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
     expect(screen.getByTestId(SEARCH)).toHaveDisplayValue(SCANNED_CODE);
     expect(findProducts.execute).not.toHaveBeenCalled();
 
+    jest.setSystemTime(Date.now() + 1000);
     pressEnter(SEARCH);
     await settle();
 
@@ -754,3 +764,187 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
     );
   });
 });
+
+describe('AjustarStockScreen: what Enter in "Cantidad" books', () => {
+  // A product whose code and a barcode are digits alone, such as a scanner may put in the field.
+  const CLAVO = aProduct({ idCodigo: 50, codigo: '4455', nombre: 'Clavo', codbarr2: '805' });
+  const CLAVO_LABEL = '4455 - Clavo';
+  const note = () => screen.queryByTestId(`${QUANTITY}.error`);
+  const warning = () => screen.queryByTestId(`${QUANTITY}.warning`);
+  const feedback = () => jest.requireMock('@/ui/controls').signalFeedback as jest.Mock;
+
+  async function chooseClavo() {
+    findProducts.execute.mockResolvedValue({ products: [CLAVO, TORNILLO] });
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    await search('4455');
+    pick(PRODUCT, CLAVO_LABEL);
+  }
+
+  /** Keys 150 ms apart, as a scanner's reach a phone that redraws after each. */
+  function typeSlowlyAndEnter(text: string) {
+    for (const character of text) {
+      jest.setSystemTime(Date.now() + 150);
+      const field = screen.getByTestId(QUANTITY);
+      act(() => fireEvent.changeText(field, `${field.props.value ?? ''}${character}`));
+    }
+    jest.setSystemTime(Date.now() + 150);
+    pressEnter(QUANTITY);
+  }
+
+  it.each([
+    ['an EAN-8 slowed into typing', '77912345', QUANTITY_NOTES.tooLong],
+    ['an EAN-13 slowed into typing', '7791234000012', QUANTITY_NOTES.tooLong],
+    ["the product's own code", '4455', QUANTITY_NOTES.aCode],
+    ['one of its barcodes', '805', QUANTITY_NOTES.aCode],
+    ['a label, cut by the filter', 'CAFE-500G', QUANTITY_NOTES.cut],
+  ])('%s (%j) books nothing and says why under the field', async (_, text, why) => {
+    await chooseClavo();
+
+    typeSlowlyAndEnter(text);
+    await settle();
+
+    expect(note()).toHaveTextContent(why);
+    expect(adjustQuantity.execute).not.toHaveBeenCalled();
+    expect(alertsShown()).toEqual([]);
+    expect(feedback()).toHaveBeenLastCalledWith('refused');
+  });
+
+  it.each([
+    ['six integer digits', '999999.5', 999999.5],
+    ['a count beside a code', '4456', 4456],
+  ])('%s (%j) is a count, and Enter books it', async (_, text, quantity) => {
+    await chooseClavo();
+
+    typeSlowlyAndEnter(text);
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ desiredQuantity: quantity }),
+    );
+  });
+
+  it('the last code scanned is no count either', async () => {
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    findProducts.execute.mockResolvedValue({ products: [TORNILLO] });
+    scanWithKeyboard(SEARCH, '333');
+    await settle();
+    pick(PRODUCT, 'TOR-6 - Tornillo 6 mm');
+
+    typeSlowlyAndEnter('333');
+    await settle();
+
+    expect(note()).toHaveTextContent(QUANTITY_NOTES.aCode);
+    expect(adjustQuantity.execute).not.toHaveBeenCalled();
+  });
+
+  it('"Procesar" with more integer digits than a count asks once before it sends', async () => {
+    await chooseClavo();
+    typeAsPerson(QUANTITY, '77912345');
+
+    fireEvent.press(buttonNamed('Procesar'));
+
+    expect(alertsShown()).toEqual([['Advertencia', '¿Ajustar el stock a 77912345?']]);
+    pressAlertButton('Cancelar');
+    expect(adjustQuantity.execute).not.toHaveBeenCalled();
+
+    fireEvent.press(buttonNamed('Procesar'));
+    pressAlertButton('Ajustar');
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledTimes(1);
+    expect(adjustQuantity.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ desiredQuantity: 77912345 }),
+    );
+  });
+
+  it.each([
+    ['kept from the product before', false],
+    ['put back after a scan', true],
+  ])(
+    'a quantity %s shows as kept: the first Enter confirms it, the second books it',
+    async (_, scanned) => {
+      await chooseTornillo();
+      typeAsPerson(QUANTITY, '5');
+      if (scanned) scanWithKeyboard(QUANTITY, 'ARA-6');
+      else await search('ara');
+      await settle();
+      pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+
+      expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('5');
+      expect(warning()).toHaveTextContent(QUANTITY_NOTES.kept);
+
+      jest.setSystemTime(Date.now() + 1000);
+      pressEnter(QUANTITY);
+      await settle();
+
+      expect(adjustQuantity.execute).not.toHaveBeenCalled();
+      expect(warning()).toBeNull();
+
+      jest.setSystemTime(Date.now() + 1000);
+      pressEnter(QUANTITY);
+      await settle();
+
+      expect(adjustQuantity.execute).toHaveBeenCalledWith(
+        expect.objectContaining({ productId: ARANDELA.idCodigo, desiredQuantity: 5 }),
+      );
+    },
+  );
+
+  it('"Procesar" sends a kept quantity at once', async () => {
+    await chooseTornillo();
+    typeAsPerson(QUANTITY, '5');
+    await search('ara');
+    pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+
+    fireEvent.press(buttonNamed('Procesar'));
+    await settle();
+
+    expect(adjustQuantity.execute).toHaveBeenCalledWith(
+      expect.objectContaining({ productId: ARANDELA.idCodigo, desiredQuantity: 5 }),
+    );
+  });
+
+  it.each([
+    [
+      'a success',
+      () => Promise.resolve({ message: 'Stock actualizado' }),
+      'Éxito',
+      'Stock actualizado',
+    ],
+    ['a failure', () => Promise.reject(new Error('Sin conexión')), 'Error', 'Sin conexión'],
+  ])(
+    'the answer to %s that comes once the next product is shown names the product and quantity',
+    async (_, answer, title, message) => {
+      const pending = deferred();
+      adjustQuantity.execute.mockReturnValueOnce(pending.promise);
+      await chooseTornillo();
+      typeAsPersonAndEnter(QUANTITY, '3');
+      await search('ara');
+      pick(PRODUCT, 'ARA-6 - Arandela 6 mm');
+
+      answer().then(pending.resolve, pending.reject);
+      await settle();
+
+      expect(alertsShown()).toEqual([[title, `Ajuste de stock de TOR-6, cantidad 3: ${message}`]]);
+    },
+  );
+
+  it.each([
+    ['a search that finds products', 'found', () => Promise.resolve({ products: [TORNILLO] })],
+    ['a search that finds none', 'refused', () => Promise.resolve({ products: [] })],
+    ['a failed search', 'failure', () => Promise.reject(new Error('Sin conexión'))],
+  ])('%s is heard and felt as %j', async (_, kind, answer) => {
+    await openScreen();
+    pick(DEPOSIT, 'Central');
+    findProducts.execute.mockImplementationOnce(answer);
+
+    scanWithKeyboard(SEARCH, CODE_SCANNED);
+    await settle();
+
+    expect(feedback()).toHaveBeenLastCalledWith(kind);
+  });
+});
+
+const CODE_SCANNED = '7791234000012';

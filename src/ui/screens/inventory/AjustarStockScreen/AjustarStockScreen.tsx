@@ -48,6 +48,8 @@ export function AjustarStockScreen() {
   const adjustment = useStockAdjustment(form, {
     onAdjusted: startNextProduct,
     onScanned: search.searchCode,
+    searchesStarted: search.searchesStarted,
+    lastScan: search.lastScan,
   });
 
   const depositOptions = useMemo(
@@ -104,6 +106,7 @@ export function AjustarStockScreen() {
                 label="Cantidad"
                 value={adjustment.quantityText}
                 error={adjustment.quantityNote}
+                warning={adjustment.quantityKeptNote}
                 onChangeText={adjustment.changeQuantityText}
                 placeholder="0.00"
                 keyboardType="decimal-pad"

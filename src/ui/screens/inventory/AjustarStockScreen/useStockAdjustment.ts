@@ -1,121 +1,172 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { AdjustQuantityRequest } from '@/api/stockRepository';
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
+import type { Product } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
-import { showAlert, showNotice, useFieldFocus } from '@/ui/controls';
+import {
+  createScanDetector,
+  keyboardWedge,
+  showAlert,
+  showNotice,
+  signalFeedback,
+  useFieldFocus,
+} from '@/ui/controls';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
-import { createScanDetector } from '../shared/keyboardScan';
 import { useLatestRequest } from '../shared/useLatestRequest';
 import { useProcessCaption } from '../shared/useProcessCaption';
 import { checkAdjustment, type AdjustmentForm } from './adjustmentCheck';
-
-/** Under "Cantidad" while what arrived lost characters to the filter: Enter then sends nothing. */
-const QUANTITY_FILTERED_NOTE = 'Se quitaron letras o signos de lo ingresado: revise la cantidad.';
+import {
+  enterRefusal,
+  integerDigits,
+  MOST_COUNT_DIGITS,
+  QUANTITY_NOTES,
+  stillCut,
+  type QuantityEntry,
+  type QuantityNote,
+} from './quantityEnter';
 
 interface AdjustmentHooks {
-  /** The user closed the success alert. */
+  /** The user closed the success alert, and no search was started since the press. */
   onAdjusted: () => void;
   /** A keyboard-mode scanner read a code while "Cantidad" had the focus. */
   onScanned: (code: string) => void;
+  /** How many searches the screen has started: a newer one is the next product, kept on "OK". */
+  searchesStarted: () => number;
+  /** The last code read by a scanner or the camera. */
+  lastScan: string | null;
 }
+
+const EMPTY: QuantityEntry = { text: '', cut: false, typedFor: null };
 
 /**
  * The quantity field and "Procesar". A failure keeps every field so the user can try again.
- * Enter sends only what the user typed: a scanner's code goes to `onScanned` and leaves the
- * quantity as it was, and a text the filter had to cut is not sent until the user looks at it.
+ * Enter books only what a person could have meant as this product's count: a scanner's code goes
+ * to `onScanned`, and a text cut by the filter, kept from an earlier product, as long as a code
+ * or equal to one waits, with the reason under the field.
  */
 export function useStockAdjustment(
   form: Omit<AdjustmentForm, 'quantityText'>,
-  { onAdjusted, onScanned }: AdjustmentHooks,
+  { onAdjusted, onScanned, searchesStarted, lastScan }: AdjustmentHooks,
 ) {
   const adjustQuantity = useAdjustQuantityUseCase();
   const { begin } = useLatestRequest();
-  const [quantityText, setQuantityText] = useState('');
-  const [isFiltered, setIsFiltered] = useState(false);
-  // A keyboard can type the quantity and press Enter in one burst, before a re-render.
-  const latestQuantity = useRef('');
-  const latestFiltered = useRef(false);
-  // A code scanned while an adjustment is pending is the next product: its "OK" keeps that search.
-  const scannedSincePress = useRef(false);
-  const [scans] = useState(createScanDetector);
+  const [entry, setEntry] = useState<QuantityEntry>(EMPTY);
+  const [refused, setRefused] = useState<QuantityNote | null>(null);
+  // A keyboard types the quantity and presses Enter in one burst, before a re-render.
+  const latest = useRef<QuantityEntry>(EMPTY);
+  // Read when an answer comes, to tell whether the product it is about is still the one shown.
+  const shownProduct = useRef<Product | null>(form.product);
+  useLayoutEffect(() => {
+    shownProduct.current = form.product;
+  }, [form.product]);
+  const [scans] = useState(() => createScanDetector(keyboardWedge.keyTime));
   const field = useFieldFocus();
   const { isPending: isProcessing, runExclusive } = usePendingAction();
 
-  const showQuantity = useCallback((text: string, filtered: boolean) => {
-    latestQuantity.current = text;
-    latestFiltered.current = filtered;
-    setQuantityText(text);
-    setIsFiltered(filtered);
+  const showEntry = useCallback((next: QuantityEntry) => {
+    latest.current = next;
+    setEntry(next);
+    setRefused(null);
   }, []);
 
   const changeQuantityText = useCallback(
     (text: string) => {
-      scans.changed(latestQuantity.current, text);
+      const shown = latest.current;
+      scans.changed(shown.text, text);
       const kept = filterDecimalText(text);
-      showQuantity(kept, kept.length < text.length);
+      const cut = stillCut(shown.cut, shown.text, text, kept.length < text.length);
+      showEntry({ text: kept, cut: cut && kept !== '', typedFor: shownProduct.current });
     },
-    [scans, showQuantity],
+    [scans, showEntry],
   );
 
   const send = useCallback(
-    (request: AdjustQuantityRequest, productCode: string | undefined) =>
+    (request: AdjustQuantityRequest, product: Product) =>
       runExclusive(async () => {
-        scannedSincePress.current = false;
+        const searchesAtPress = searchesStarted();
         const isCurrent = begin();
-        // Should the user leave meanwhile, the outcome is told on whatever screen is shown.
-        const subject = `Ajuste de stock de ${productCode}, cantidad ${request.desiredQuantity}`;
+        const subject = `Ajuste de stock de ${product.codigo}, cantidad ${request.desiredQuantity}`;
+        // An answer that comes once another product is shown names the one it is about.
+        const about = (message: string) =>
+          shownProduct.current === product ? message : `${subject}: ${message}`;
         try {
           const result = await adjustQuantity.execute(request);
           const message = result.message?.trim() ? result.message : 'Stock ajustado correctamente';
           if (!isCurrent()) return showNotice({ tone: 'success', title: subject, message });
-          showAlert('Éxito', message, [
+          showAlert('Éxito', about(message), [
             {
               text: 'OK',
               onPress: () => {
-                showQuantity('', false);
-                if (!scannedSincePress.current) onAdjusted();
+                showEntry(EMPTY);
+                if (searchesStarted() === searchesAtPress) onAdjusted();
               },
             },
           ]);
         } catch (failure) {
           const message = failureMessage(failure, 'Error al procesar el ajuste de stock');
+          signalFeedback('failure');
           if (!isCurrent()) return showNotice({ tone: 'failure', title: subject, message });
-          showAlert('Error', message, [{ text: 'OK' }]);
+          showAlert('Error', about(message), [{ text: 'OK' }]);
         }
       }),
-    [begin, runExclusive, adjustQuantity, showQuantity, onAdjusted],
+    [begin, runExclusive, adjustQuantity, showEntry, onAdjusted, searchesStarted],
   );
 
   // A refused quantity is told at once: nothing goes in flight, so "Procesar" never turns busy.
   const process = useCallback(async () => {
-    const check = checkAdjustment({ ...form, quantityText: latestQuantity.current });
+    const check = checkAdjustment({ ...form, quantityText: latest.current.text });
     if ('problem' in check) return showAlert('Error', check.problem);
-    await send(check.request, form.product?.codigo);
+    const product = form.product;
+    if (!product) return;
+    const { request } = check;
+    if (integerDigits(latest.current.text) <= MOST_COUNT_DIGITS) return send(request, product);
+    showAlert('Advertencia', `¿Ajustar el stock a ${latest.current.text}?`, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Ajustar', onPress: () => void send(request, product) },
+    ]);
   }, [form, send]);
 
-  /** Enter in "Cantidad" is "Procesar", while "Procesar" is offered: once there is a quantity. */
+  /** Enter in "Cantidad": "Procesar" for a count typed for this product, a search for a scan. */
   const submitQuantity = useCallback(() => {
-    const scan = scans.submitted();
-    if (scan) {
-      scannedSincePress.current = true;
-      showQuantity(scan.textBefore, false);
-      onScanned(scan.code);
+    const enter = scans.submitted();
+    if (enter.kind === 'repeat') return;
+    const shown = latest.current;
+    if (enter.kind === 'scan') {
+      // What was there before stays, but as a quantity kept: Enter alone will not book it.
+      showEntry({ text: enter.scan.textBefore, cut: false, typedFor: null });
+      onScanned(enter.scan.code);
       return;
     }
-    if (latestFiltered.current) return;
-    if (latestQuantity.current !== '') void process();
-  }, [scans, showQuantity, onScanned, process]);
+    const product = shownProduct.current;
+    if (shown.text === '' || !product) return;
+    const refusal = enterRefusal(shown, product, lastScan);
+    if (refusal === 'kept') {
+      // This Enter confirms the kept quantity for the product shown; the next one books it.
+      showEntry({ ...shown, typedFor: product });
+      return;
+    }
+    if (refusal) {
+      signalFeedback('refused');
+      setRefused(refusal);
+      return;
+    }
+    void process();
+  }, [scans, showEntry, onScanned, lastScan, process]);
 
   const processLabel = useProcessCaption(isProcessing);
 
   /** Moved in by the screen: a kept quantity is selected, so what is typed replaces it. */
-  const focusQuantity = useCallback(() => field.focus(latestQuantity.current), [field]);
+  const focusQuantity = useCallback(() => field.focus(latest.current.text), [field]);
+
+  const kept = entry.text !== '' && entry.typedFor !== form.product;
+  const problem = entry.cut ? 'cut' : kept ? null : refused;
 
   return {
-    quantityText,
-    quantityNote: isFiltered ? QUANTITY_FILTERED_NOTE : undefined,
+    quantityText: entry.text,
+    quantityNote: problem ? QUANTITY_NOTES[problem] : undefined,
+    quantityKeptNote: kept && !entry.cut ? QUANTITY_NOTES.kept : undefined,
     changeQuantityText,
     isProcessing,
     processLabel,

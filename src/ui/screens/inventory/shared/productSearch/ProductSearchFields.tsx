@@ -60,6 +60,7 @@ export function ProductSearchFields({
             selectedValue={search.selectedProduct}
             onValueChange={search.selectProduct}
             afterPick={afterProductPick}
+            openWith={search.found}
             placeholder="Seleccione un producto..."
             testID={`${testIDPrefix}.product.dropdown`}
           />
@@ -68,7 +69,7 @@ export function ProductSearchFields({
       <BarcodeScanner
         visible={search.isScannerVisible}
         onClose={search.closeScanner}
-        onScan={search.changeSearchText}
+        onScan={search.readByCamera}
       />
     </>
   );

@@ -1,12 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFindProductsUseCase } from '@/app/DependencyProvider';
 import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
-import { showAlert, useFieldFocus } from '@/ui/controls';
-import { createScanDetector } from '../keyboardScan';
+import {
+  createScanDetector,
+  keyboardWedge,
+  showAlert,
+  signalFeedback,
+  useFieldFocus,
+} from '@/ui/controls';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */
@@ -41,6 +46,7 @@ function useSavedProduct(
 export function useProductSearch(scope: SearchScope | null, missingScopeMessage: string) {
   const findProducts = useFindProductsUseCase();
   const { begin, drop } = useLatestRequest();
+  const started = useRef(0);
   const [searchText, setSearchText] = useState('');
   // A keyboard-mode scanner types the code and presses Enter in one burst, before a re-render.
   const latestText = useRef('');
@@ -48,8 +54,12 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   const [selectedProduct, setSelectedProduct] = useState<Product | null>(null);
   const [isSearching, setIsSearching] = useState(false);
   const [isScannerVisible, setIsScannerVisible] = useState(false);
+  // A new value for each answer that found products: the product list opens by itself with it.
+  const [found, setFound] = useState<object | undefined>(undefined);
+  // The last code a scanner or the camera read: a quantity equal to it is that code, not a count.
+  const [lastScan, setLastScan] = useState<string | null>(null);
   const field = useFieldFocus();
-  const [scans] = useState(createScanDetector);
+  const [scans] = useState(() => createScanDetector(keyboardWedge.keyTime));
   useSavedProduct(setProducts, setSelectedProduct);
 
   const changeSearchText = useCallback((text: string) => {
@@ -71,6 +81,7 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     if (!scope) return showAlert('Error', missingScopeMessage);
     if (!text) return showAlert('Error', 'Debe ingresar un texto de búsqueda');
     const isCurrent = begin();
+    started.current += 1;
     setIsSearching(true);
     setSelectedProduct(null);
     try {
@@ -78,11 +89,18 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
       if (!isCurrent()) return;
       setProducts(result.products);
       setIsSearching(false);
-      if (result.products.length === 0) showAlert('Sin resultados', 'No se encontraron productos');
+      if (result.products.length > 0) {
+        signalFeedback('found');
+        setFound({});
+        return;
+      }
+      signalFeedback('refused');
+      showAlert('Sin resultados', 'No se encontraron productos');
     } catch (failure) {
       if (!isCurrent()) return;
       setProducts([]);
       setIsSearching(false);
+      signalFeedback('failure');
       showAlert('Error', failureMessage(failure, 'Error al buscar productos'), OK);
     }
   }, [scope, missingScopeMessage, begin, findProducts]);
@@ -92,26 +110,45 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
    * a field where the user had put the cursor is the code alone, not joined to what was there.
    */
   const submit = useCallback(() => {
-    const scan = scans.submitted();
-    if (scan) {
-      changeSearchText(scan.code);
+    const enter = scans.submitted();
+    if (enter.kind === 'repeat') return;
+    if (enter.kind === 'scan') {
+      setLastScan(enter.scan.code);
+      changeSearchText(enter.scan.code);
       // Selected once the code is drawn in the field.
-      field.focus(scan.code);
+      field.focus(enter.scan.code);
     } else {
       field.selectAll(latestText.current);
     }
     void search();
   }, [scans, changeSearchText, field, search]);
 
-  /** A code that a keyboard-mode scanner typed into another field: searched as if scanned here. */
+  /** A code that a keyboard-mode scanner typed elsewhere: searched as if scanned here. */
   const searchCode = useCallback(
     (code: string) => {
+      setLastScan(code);
       changeSearchText(code);
       field.focus(code);
       void search();
     },
     [changeSearchText, field, search],
   );
+
+  const readByCamera = useCallback(
+    (code: string) => {
+      setLastScan(code);
+      changeSearchText(code);
+    },
+    [changeSearchText],
+  );
+
+  // While this screen is shown, a scan that reached no field (a dialog, a list, the page) is
+  // searched here.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    return keyboardWedge.addScanTarget({ onScan: searchCode, focusFallback: field.focusNow });
+  }, [isFocused, searchCode, field]);
 
   /** Forgets text, result and choice; an answer still on its way is dropped. */
   const reset = useCallback(() => {
@@ -146,6 +183,10 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
     isScannerVisible,
     openScanner,
     closeScanner,
+    readByCamera,
+    searchesStarted: useCallback(() => started.current, []),
+    found,
+    lastScan,
   };
 }
 

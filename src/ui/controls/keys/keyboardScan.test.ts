@@ -1,4 +1,11 @@
-import { createScanDetector, insertedText } from './keyboardScan';
+import {
+  createScanDetector,
+  createStrayKeyWatch,
+  insertedText,
+  type FieldEnter,
+} from './keyboardScan';
+
+const codeOf = (enter: FieldEnter) => (enter.kind === 'scan' ? enter.scan.code : null);
 
 /** A field and the clock its changes are read on, typed into one character at a time. */
 function fieldOnClock(shown = '') {
@@ -46,24 +53,26 @@ describe('telling a keyboard-mode scan from typing', () => {
   it.each<[string, string, Timing, string | null]>([
     ['an EAN-13 from a scanner', '7791234000012', { gapMs: 5 }, '7791234000012'],
     ['a product label from a scanner', 'CAFE-500G', { gapMs: 5 }, 'CAFE-500G'],
-    ['a short code from a scanner', 'A-12', { gapMs: 5 }, 'A-12'],
-    ['a scanner on a phone slowed by drawing each key', 'ALM-004', { gapMs: 45 }, 'ALM-004'],
-    ['a scanner at the largest gap', 'ALM-004', { gapMs: 80 }, 'ALM-004'],
-    ['keys just over the largest gap', 'ALM-004', { gapMs: 81 }, null],
-    ['a fast person', '1250', { gapMs: 100 }, null],
-    ['a person typing a quantity', '120', { gapMs: 120 }, null],
+    ['a three-digit code from a scanner', '805', { gapMs: 5 }, '805'],
+    ['a two-digit code from a scanner', '42', { gapMs: 5 }, '42'],
+    ['a scanner at the largest gap', 'ALM-004', { gapMs: 40 }, 'ALM-004'],
+    ['keys just over the largest gap', 'ALM-004', { gapMs: 41 }, null],
+    ['a fast person at 60 ms a key', '1250', { gapMs: 60 }, null],
+    ['a person at 100 ms a key', '1250', { gapMs: 100 }, null],
     ['a person typing a long quantity', '1250.75', { gapMs: 100 }, null],
     ['a person typing a code', 'ALM-004', { gapMs: 150 }, null],
-    ['three characters in a burst, one short of a code', '500', { gapMs: 5 }, null],
     ['a lone digit and Enter at once', '5', { gapMs: 5, enterAfterMs: 1 }, null],
     ['a burst whose Enter comes by hand later', 'ALM-004', { gapMs: 5, enterAfterMs: 300 }, null],
     ['a burst after a kept quantity', 'CAFE-500G', { gapMs: 5, before: '5' }, 'CAFE-500G'],
   ])('%s: %j', (_, text, timing, code) => {
-    expect(typed(text, timing)?.code ?? null).toBe(code);
+    expect(codeOf(typed(text, timing))).toBe(code);
   });
 
   it('hands back the text shown before the burst began, so the field can be put back', () => {
-    expect(typed('ESP-MULTI-X3', { gapMs: 5, before: '4' })?.textBefore).toBe('4');
+    expect(typed('ESP-MULTI-X3', { gapMs: 5, before: '4' })).toEqual({
+      kind: 'scan',
+      scan: { code: 'ESP-MULTI-X3', textBefore: '4' },
+    });
   });
 
   it('a code typed over the whole selected text reads whole, its first character included', () => {
@@ -71,7 +80,7 @@ describe('telling a keyboard-mode scan from typing', () => {
 
     field.type('7791234000074', 5, { replacing: true });
 
-    expect(field.enter(5)?.code).toBe('7791234000074');
+    expect(codeOf(field.enter(5))).toBe('7791234000074');
   });
 
   it('a scan that follows typed digits reads only the scanned characters', () => {
@@ -81,7 +90,7 @@ describe('telling a keyboard-mode scan from typing', () => {
 
     field.type('ALM-004', 5);
 
-    expect(field.enter(5)).toEqual({ code: 'ALM-004', textBefore: '4' });
+    expect(field.enter(5)).toEqual({ kind: 'scan', scan: { code: 'ALM-004', textBefore: '4' } });
   });
 
   it('a deletion in the middle of a fast run is a person at work', () => {
@@ -89,17 +98,62 @@ describe('telling a keyboard-mode scan from typing', () => {
     field.type('12', 5);
     field.change('1', 5);
 
-    field.type('34', 5);
+    field.type('3', 5);
 
-    expect(field.enter(5)).toBeNull();
+    expect(field.enter(5).kind).toBe('press');
   });
 
-  it('each Enter ends its run: a second Enter right after a scan is no scan', () => {
+  it.each<[string, number, FieldEnter['kind']]>([
+    ["a scanner's CR+LF", 3, 'repeat'],
+    ['two Enters at the bound', 50, 'repeat'],
+    ['two Enters a person pressed', 51, 'press'],
+  ])('an Enter right after the Enter of a scan: %s, %i ms apart, is a %s', (_, gap, kind) => {
     const field = fieldOnClock();
     field.type('ALM-004', 5);
     field.enter(5);
 
-    expect(field.enter(5)).toBeNull();
+    expect(field.enter(gap).kind).toBe(kind);
+  });
+
+  it('an Enter after a change is never a repeat', () => {
+    const field = fieldOnClock();
+    field.type('5', 100);
+    field.enter(100);
+    field.type('6', 10);
+
+    expect(field.enter(10).kind).toBe('press');
+  });
+});
+
+describe('keys that reached no text field', () => {
+  /** Each key `gap` ms after the one before; what the watch made of each. */
+  function keys(sequence: string[], gap: number) {
+    const watch = createStrayKeyWatch();
+    let clock = 1000;
+    return sequence.map((key) => {
+      clock += gap;
+      return watch.key(key, clock);
+    });
+  }
+
+  it('swallows a burst after its first key and hands over the code at its Enter', () => {
+    expect(keys(['8', '0', '5', 'Enter'], 5)).toEqual([
+      { kind: 'pass' },
+      { kind: 'swallow' },
+      { kind: 'swallow' },
+      { kind: 'scan', code: '805' },
+    ]);
+  });
+
+  it.each<[string, string[], number, string]>([
+    ['a lone Enter', ['Enter'], 5, 'pass'],
+    ["a person's key and Enter", ['1', 'Enter'], 200, 'pass'],
+    ['one key and Enter at once', ['1', 'Enter'], 5, 'pass'],
+    ['the LF after a scan', ['4', '2', 'Enter', 'Enter'], 5, 'swallow'],
+    ['a scanner typing capitals with Shift', ['Shift', 'A', 'Shift', 'B', 'Enter'], 5, 'scan'],
+    ['a burst broken by an arrow key', ['1', '2', 'ArrowDown', 'Enter'], 5, 'pass'],
+  ])('%s (%j, %i ms apart): the last key is %s', (_, sequence, gap, kind) => {
+    expect(keys(sequence, gap).at(-1)?.kind).toBe(kind);
   });
 });
 
