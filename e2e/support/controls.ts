@@ -29,6 +29,28 @@ const OPTION_LIST_TITLE = 'Seleccionar opción';
  */
 export async function choose(page: Page, dropdownTestID: string, label: string): Promise<void> {
   await shown(page, dropdownTestID).click();
+  await pickFromOpenList(page, dropdownTestID, label);
+}
+
+/**
+ * The product list opens by itself once a search finds products: picks from it, or opens it
+ * first where it was closed since.
+ */
+export async function chooseFound(page: Page, dropdownTestID: string, label: string) {
+  await shown(page, dropdownTestID).waitFor({ timeout: TIMEOUTS.screen });
+  const list = page.getByRole('dialog', { name: OPTION_LIST_TITLE });
+  const opened = await list.waitFor({ timeout: LIST_OPENS_MS }).then(
+    () => true,
+    () => false,
+  );
+  if (!opened) await shown(page, dropdownTestID).click();
+  await pickFromOpenList(page, dropdownTestID, label);
+}
+
+// The list's part may still be on its way when the products come.
+const LIST_OPENS_MS = 3000;
+
+async function pickFromOpenList(page: Page, dropdownTestID: string, label: string) {
   await page.getByRole('dialog', { name: OPTION_LIST_TITLE }).waitFor();
   await auditScreen(page, `option list of ${dropdownTestID}`);
   await button(page, label).click();

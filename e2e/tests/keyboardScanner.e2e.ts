@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
+  addFault,
   appTest,
   button,
   expectAlert,
@@ -80,34 +81,34 @@ appTest(
 );
 
 appTest(
-  'keyboard scanner: keys that arrive with "Éxito" never reach the field beneath, and Enter on it presses only its "OK"',
+  'keyboard scanner: a scan while an adjustment is pending is the next product: searched, picked with Enter, the late "Éxito" naming the product it booked',
   async ({ page, open }) => {
     const adjustments = requestsTo(page, 'POST', '/Stock/AdjustQuantity');
     await toProduct(page, open, 'PER-003');
+    await addFault({ path: '/Stock/AdjustQuantity', method: 'POST', delayMs: 1500, times: 1 });
 
-    // A quantity, and at once the next product's code: whether the code lands while the
-    // adjustment is pending or on its "Éxito", nothing is added to the 75.
     await typeAsPerson(page, '75');
     await scanWithKeyboard(page, 'ALM-004');
-    await page.waitForTimeout(1000);
-    if ((await page.getByRole('alertdialog').count()) > 0) await page.keyboard.press('Enter');
+
+    await fieldHolds(page, SEARCH, 'ALM-004');
+    await expectAlert(
+      page,
+      'Éxito',
+      'Ajuste de stock de PER-003, cantidad 75: Stock ajustado correctamente',
+    );
+    // A deliberate Enter closes it; the list that opened with the search has the focus back.
+    await page.waitForTimeout(200);
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await focusIn(page, 'dropdown.option.0');
+    await page.waitForTimeout(200);
+    await page.keyboard.press('Enter');
+    await focusIn(page, QUANTITY);
+
+    assert.equal(await stockAdjustment(page).searchField.inputValue(), 'ALM-004');
+    await text(page, productOf('ALM-004').label).waitFor();
     assert.equal(adjustments.length, 1);
     assert.equal(storedStock(TENANT.connectionId, 'PER-003', WAREHOUSE), 75);
-
-    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
-    await page.getByTestId(SEARCH).fill('');
-    await choose(page, 'PER-003');
-    await typeAsPerson(page, '8');
-    // Enter the moment the alert shows, while it is still fading in.
-    await page.getByRole('alertdialog', { name: 'Éxito' }).waitFor();
-    await page.keyboard.press('Enter');
-    // The second lands in the empty search field, which asks for a text and sends nothing.
-    await page.keyboard.press('Enter');
-    await expectAlert(page, 'Error', 'Debe ingresar un texto de búsqueda');
-    await page.waitForTimeout(500);
-
-    assert.equal(adjustments.length, 2);
-    assert.equal(storedStock(TENANT.connectionId, 'PER-003', WAREHOUSE), 8);
   },
   { timeoutMs: 90_000, viewport: SMALL_PHONE },
 );
@@ -128,7 +129,7 @@ appTest(
 
     await focusIn(page, SEARCH);
     await scanWithKeyboard(page, 'LAC-002');
-    await page.getByTestId('ajustar_stock.product.dropdown').click();
+    await page.getByRole('dialog', { name: 'Seleccionar opción' }).waitFor();
     // The pick, and 50 ms later a person's keys: none may be lost while the list goes.
     await button(page, productOf('LAC-002').label).click();
     await page.waitForTimeout(50);

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { button, choose, shown } from '../controls';
+import { button, chooseFound, shown } from '../controls';
+import { scanWithKeyboard } from '../keyboard';
 
 /** The search that stock adjustment and product search share: a text, "Buscar", what was found. */
 export function productLookup(page: Page, screen: 'ajustar_stock' | 'buscar_producto') {
   const searchField = shown(page, `${screen}.search.input`);
   const search = () => button(page, 'Buscar').click();
-  const chooseProduct = (label: string) => choose(page, `${screen}.product.dropdown`, label);
+  const chooseProduct = (label: string) => chooseFound(page, `${screen}.product.dropdown`, label);
   return {
     searchField,
     search,
@@ -20,8 +21,7 @@ export function productLookup(page: Page, screen: 'ajustar_stock' | 'buscar_prod
     /** As a keyboard-mode scanner does: the code typed, then Enter. */
     async scanWithKeyboard(code: string) {
       await searchField.click();
-      await page.keyboard.type(code);
-      await page.keyboard.press('Enter');
+      await scanWithKeyboard(page, code);
     },
   };
 }

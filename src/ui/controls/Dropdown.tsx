@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PartPending } from '@/ui/parts/PartPending';
 import { usePart } from '@/ui/parts/usePart';
+import { useAlertShown } from './alert/alertQueue';
 import { isChosen, type DropdownOption } from './dropdownOption';
 import { keyboardWedge } from './keys/keyboardWedge';
 import { optionList } from './optionListOnFirstUse';
@@ -55,6 +56,10 @@ export function Dropdown<T>({
     }
   }
   const list = usePart(optionList, isOpen);
+  // Stepped aside while an alert is read over it: a modal under another is hidden from a screen
+  // reader and takes no keys. It comes back, first row focused, once the alert goes.
+  const alertShown = useAlertShown();
+  const listShown = isOpen && !alertShown;
   const chosen = options.find((option) => isChosen(option, selectedValue));
   const shownText = chosen?.label ?? placeholder;
 
@@ -91,7 +96,7 @@ export function Dropdown<T>({
         <Text style={styles.mark}>▼</Text>
       </Pressable>
       {/* Gone at once when closed: a list that faded out would hold the focus meanwhile. */}
-      {isOpen && list.value ? (
+      {listShown && list.value ? (
         <list.value.DropdownList
           options={options}
           selectedValue={selectedValue}
@@ -100,7 +105,7 @@ export function Dropdown<T>({
           focusFirstRow={openedBySelf}
         />
       ) : null}
-      {isOpen && !list.value ? (
+      {listShown && !list.value ? (
         <Modal visible onRequestClose={close} aria-label={label}>
           <PartPending state={list} loadingMessage="Cargando opciones..." onBack={close} />
         </Modal>

@@ -21,4 +21,3 @@ export {
   type ScanDetector,
 } from './keys/keyboardScan';
 export { keyboardWedge } from './keys/keyboardWedge';
-export { signalFeedback, type FeedbackKind } from './feedback/feedback';

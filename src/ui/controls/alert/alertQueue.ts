@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import type { AlertButton } from './alert.types';
 
 export interface QueuedAlert {
@@ -57,3 +59,10 @@ export const alertQueue = {
     };
   },
 };
+
+const alertIsShown = () => alertQueue.current() !== null;
+
+/** Whether an app-drawn alert is shown (never on a phone, whose platform draws them). */
+export function useAlertShown(): boolean {
+  return useSyncExternalStore(alertQueue.subscribe, alertIsShown);
+}

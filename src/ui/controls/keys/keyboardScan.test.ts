@@ -10,7 +10,7 @@ const codeOf = (enter: FieldEnter) => (enter.kind === 'scan' ? enter.scan.code :
 /** A field and the clock its changes are read on, typed into one character at a time. */
 function fieldOnClock(shown = '') {
   let clock = 1000;
-  const detector = createScanDetector(() => clock);
+  const detector = createScanDetector(() => clock, { lastAt: -Infinity });
   return {
     /** Each character `gapMs` after the one before; the first replaces the text when asked. */
     type(text: string, gapMs: number, { replacing = false } = {}) {
@@ -173,4 +173,20 @@ describe('insertedText', () => {
   ])('%j → %j adds %j', (previous, next, added) => {
     expect(insertedText(previous, next)).toBe(added);
   });
+});
+
+it("a scanner's LF that lands in the field its CR moved the focus to is the same end", () => {
+  let clock = 1000;
+  const enters = { lastAt: -Infinity };
+  const quantity = createScanDetector(() => clock, enters);
+  const search = createScanDetector(() => clock, enters);
+  for (const character of '7791234') {
+    clock += 5;
+    quantity.changed('', character);
+  }
+  clock += 5;
+  expect(quantity.submitted().kind).toBe('scan');
+
+  clock += 3;
+  expect(search.submitted().kind).toBe('repeat');
 });

@@ -54,16 +54,25 @@ export function insertedText(previous: string, next: string): string {
   return next.slice(start - 1, start);
 }
 
-/** Follows one field's changes; `now` is in milliseconds, the time of the key being handled. */
-export function createScanDetector(now: () => number) {
+/** When the last Enter in any field came: a scan's LF may land in the field its CR moved to. */
+export interface EnterLog {
+  lastAt: number;
+}
+
+const fieldEnters: EnterLog = { lastAt: -Infinity };
+
+/**
+ * Follows one field's changes; `now` is in milliseconds, the time of the key being handled.
+ * The fields of the app share one `enters` log.
+ */
+export function createScanDetector(now: () => number, enters: EnterLog = fieldEnters) {
   let run: Run | null = null;
-  let lastEnterAt = -Infinity;
 
   return {
     /** `shown` is the field's text before this change, `arrived` what the change brings. */
     changed(shown: string, arrived: string): void {
       const at = now();
-      lastEnterAt = -Infinity;
+      enters.lastAt = -Infinity;
       const inserted = insertedText(shown, arrived);
       if (inserted === '') {
         // A scanner only ever adds; a deletion is a hand at work.
@@ -79,8 +88,8 @@ export function createScanDetector(now: () => number) {
       const at = now();
       const ended = run;
       run = null;
-      const repeated = at - lastEnterAt <= SCAN_END_REPEAT_MS;
-      lastEnterAt = at;
+      const repeated = at - enters.lastAt <= SCAN_END_REPEAT_MS;
+      enters.lastAt = at;
       if (repeated) return { kind: 'repeat' };
       if (!ended || at - ended.lastAt > SCAN_MAX_GAP_MS) return { kind: 'press' };
       if (ended.inserted.length < SCAN_MIN_LENGTH) return { kind: 'press' };

@@ -1,7 +1,7 @@
 // Web counterpart of keyboardWedge.ts. Every key is seen first, in the capture phase: its own
 // time stamp is set when it arrives, however late a slow page runs its handlers.
 import { alertQueue, answerAlert, yieldsToScan } from '../alert/alertQueue';
-import { signalFeedback } from '../feedback/feedback';
+import { signalFeedback } from '../feedback/signalFeedback';
 import { createStrayKeyWatch } from './keyboardScan';
 import type { KeyboardWedge, ScanTarget } from './keyboardWedge.types';
 
@@ -51,6 +51,13 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/** An option list still open under a dialog that went: its first row, so Enter picks it. */
+function focusOpenList() {
+  const active = document.activeElement;
+  if (active?.closest('[role="dialog"]')) return;
+  document.querySelector<HTMLElement>('[role="dialog"] [data-testid="dropdown.option.0"]')?.focus();
+}
+
 function focusIsOnNothing(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected;
@@ -74,6 +81,7 @@ export const keyboardWedge: KeyboardWedge = {
   returnFocus() {
     // After the dialog's own hand-back and any move that its button asked for.
     setTimeout(() => {
+      if (openLists.size > 0) return focusOpenList();
       if (!focusIsOnNothing()) return;
       if (lastField?.isConnected) lastField.focus();
       else targets[targets.length - 1]?.focusFallback();

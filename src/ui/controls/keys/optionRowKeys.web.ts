@@ -16,7 +16,11 @@ function indexOf(node: Element | null): number | null {
   return id?.startsWith(ROW_ID) ? Number(id.slice(ROW_ID.length)) : null;
 }
 
+/** An alert over the list keeps the focus: the list must not take the keys meant for it. */
+const alertHasFocus = () => Boolean(document.activeElement?.closest('[role="alertdialog"]'));
+
 function focusRow(sheet: HTMLElement, index: number, framesLeft = FRAMES_TO_WAIT) {
+  if (alertHasFocus()) return;
   const row = rowAt(sheet, index);
   if (row) {
     row.focus();
