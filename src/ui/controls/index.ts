@@ -13,3 +13,6 @@ export { showNotice } from './notice/noticeQueue';
 export { useScreenCaptureBlocked } from './screenCapture/useScreenCaptureBlocked';
 export { useFieldFocus, type FieldFocus } from './focus/useFieldFocus';
 export { LoadingView } from './LoadingView';
+export { signalFeedback } from './feedback/signalFeedback';
+export { useFeedbackSetting } from './feedback/feedbackSetting';
+export type { FeedbackKind } from './feedback/feedbackPatterns';
