@@ -33,5 +33,7 @@ export function FeedbackSection() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   explanation: { flex: 1 },
-  switch: { minWidth: theme.touchTarget, minHeight: theme.touchTarget },
+  // The web's switch draws its thumb at the top of a box taller than it; centred, it sits on
+  // the track.
+  switch: { minWidth: theme.touchTarget, minHeight: theme.touchTarget, justifyContent: 'center' },
 });
