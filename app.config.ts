@@ -68,7 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // gallery, screenshot listeners below Android 14, the dev overlay. Not blocked:
       // WRITE_EXTERNAL_STORAGE, which the picker demands before the camera below Android 10,
       // DETECT_SCREEN_CAPTURE, without which expo-screen-capture fails on Android 14 and later,
-      // and VIBRATE, for the short vibration of a scanner read.
+      // VIBRATE and MODIFY_AUDIO_SETTINGS, for the vibrations and sounds of the scan feedback.
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',

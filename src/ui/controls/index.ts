@@ -21,3 +21,6 @@ export {
   type ScanDetector,
 } from './keys/keyboardScan';
 export { keyboardWedge } from './keys/keyboardWedge';
+export { signalFeedback } from './feedback/signalFeedback';
+export { useFeedbackSetting } from './feedback/feedbackSetting';
+export type { FeedbackKind } from './feedback/feedbackPatterns';

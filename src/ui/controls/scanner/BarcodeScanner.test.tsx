@@ -38,7 +38,7 @@ jest.mock('expo-camera', () => {
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Medium: 'medium' },
+  ImpactFeedbackStyle: { Heavy: 'heavy' },
 }));
 
 const TITLE = 'Escanear Código de Barras';
@@ -248,7 +248,8 @@ describe('BarcodeScanner at a dim shelf', () => {
     expect(impactAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('still passes the code on when the phone refuses to vibrate', async () => {
+  it('still passes the code on when the phone refuses to vibrate, and says so in the log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(impactAsync).mockRejectedValueOnce(new Error('no vibrator'));
     const { onScan } = renderScanner();
     await act(async () => undefined);
@@ -257,6 +258,10 @@ describe('BarcodeScanner at a dim shelf', () => {
     await act(async () => undefined);
 
     expect(onScan).toHaveBeenCalledWith('7791234000017');
+    expect(warn).toHaveBeenCalledWith('[WARN]', 'Scan feedback failed', {
+      failure: new Error('no vibrator'),
+    });
+    warn.mockRestore();
   });
 });
 

@@ -1,6 +1,4 @@
-// Web counterpart of scannerPlatform.ts: browsers neither vibrate on a read nor switch a torch.
-import type { FeelRead, TorchOffered } from './scannerPlatform.types';
-
-export const feelRead: FeelRead = () => undefined;
+// Web counterpart of scannerPlatform.ts: browsers do not switch a torch.
+import type { TorchOffered } from './scannerPlatform.types';
 
 export const torchOffered: TorchOffered = false;

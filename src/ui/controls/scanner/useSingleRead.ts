@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { feelRead } from './scannerPlatform';
+import { signalFeedback } from '../feedback/signalFeedback';
 
 const CLOSE_DELAY_MS = 100;
 
@@ -41,7 +41,8 @@ export function useSingleRead(
     (code: string) => {
       if (readRef.current || !code) return;
       setRead(true);
-      feelRead();
+      // The hand and ear learn a code was read: a glance back at the screen is not needed.
+      signalFeedback('found');
       onScan(code);
       closeTimer.current = setTimeout(onClose, CLOSE_DELAY_MS);
     },

@@ -58,6 +58,15 @@ describe('ConfigurationScreen', () => {
     expect(screen.queryByTestId('configuration.service_card.online')).toBeNull();
   });
 
+  it.each([
+    ['with', COMPANY],
+    ['without', null],
+  ])("offers the device's scan feedback switch %s a selected company", async (_, company) => {
+    await renderConfiguration({ company, store: storeWith({ services: [ONLINE] }) });
+
+    expect(screen.getByRole('switch', { name: 'Sonido y vibración del escáner' })).toBeChecked();
+  });
+
   it('opening one service form closes the other and drops what was typed there', async () => {
     await renderConfiguration({ store: storeWith({ services: [ONLINE, OFFLINE] }) });
     fireEvent.press(screen.getByTestId('configuration.service_card.online.edit.button'));

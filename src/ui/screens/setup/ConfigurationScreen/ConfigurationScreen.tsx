@@ -1,11 +1,15 @@
 import { useScreenCaptureBlocked } from '@/ui/controls';
 import { ScreenFrame } from '@/ui/screens/shared/ScreenFrame';
 import { CompanySection } from './CompanySection';
+import { FeedbackSection } from './FeedbackSection';
 import { DeleteConfirmationModal } from './forms/DeleteConfirmationModal';
 import { ServicesSection } from './ServicesSection';
 import { useConfigurationScreen } from './useConfigurationScreen';
 
-/** Maintains the selected company: its name and connection id, its two services, its deletion. */
+/**
+ * Maintains the selected company: its name and connection id, its two services, its deletion;
+ * and this device's scan feedback switch.
+ */
 export function ConfigurationScreen() {
   // Service passwords are typed here.
   useScreenCaptureBlocked('configuration');
@@ -44,6 +48,7 @@ export function ConfigurationScreen() {
           onSave={serviceForm.save}
           onCancel={serviceForm.close}
         />
+        <FeedbackSection />
       </ScreenFrame>
       {company ? (
         <DeleteConfirmationModal
