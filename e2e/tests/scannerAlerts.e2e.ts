@@ -111,8 +111,8 @@ appTest(
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     await focusIn(page, QUANTITY);
 
-    // "Éxito", then a scan.
-    await typeAsPerson(page, '9');
+    // The quantity kept through the failure is sent again; "Éxito", then a scan.
+    await deliberateEnter(page);
     await expectAlert(page, 'Éxito');
     await scanWithKeyboard(page, UNKNOWN_CODE);
     // "Sin resultados", then a scan.
