@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, renameSync } from 'node:fs';
+import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { before } from 'node:test';
@@ -121,7 +121,8 @@ appTest(
       offlinePassword: demoLogin().password,
     });
 
-    // Chromium opens the camera's file anew each time the scanner starts the camera.
+    // Chromium 156 keeps the camera's file open between starts of the camera: the second code
+    // is written over the first in the same file, not renamed into its place.
     const onlineOnly = JSON.stringify({
       tarvelo: 1,
       name: SECOND_TENANT.name,
@@ -130,7 +131,7 @@ appTest(
     });
     const next = path.join(folder, 'next-qr.mjpeg');
     await writeBarcodeVideo({ bcid: 'qrcode', text: onlineOnly }, next);
-    renameSync(next, swappedVideo);
+    copyFileSync(next, swappedVideo);
     await form.scanSetupCode();
     await fieldHolds(page, 'create_company.name.input', SECOND_TENANT.name);
     assert.deepEqual(await form.values(), {
