@@ -5,7 +5,6 @@ import {
   appTest,
   openOperation,
   seedTenant,
-  shown,
   stockAdjustment,
   TIMEOUTS,
 } from '../support';
@@ -41,8 +40,8 @@ appTest(
     await addFault({ path: '/Products/FindProducts', status: 200, body: MANY_PRODUCTS, times: 1 });
     await stock.searchField.fill('tornillo');
     await stock.search();
-    await shown(page, 'ajustar_stock.product.dropdown').click({ timeout: TIMEOUTS.screen });
-    await page.getByTestId('dropdown.option.0').waitFor();
+    // The list opens by itself with what the search found.
+    await page.getByTestId('dropdown.option.0').waitFor({ timeout: TIMEOUTS.screen });
 
     const blank = await page.evaluate(blankFramesOfFling, FLING);
     assert.equal(blank, 0, `${blank} of ${FLING.frames} frames showed no row`);

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import {
   appTest,
   button,
@@ -34,13 +36,26 @@ function barcodeOf(codigo: string): string {
 }
 
 const SHELF = [
-  { codigo: 'ALM-002', label: 'ALM-002 - Azúcar refinada 1 kg', quantity: '41.5' },
-  { codigo: 'ALM-005', label: 'ALM-005 - Aceite de girasol 1,5 L', quantity: '13.25' },
-  { codigo: 'ALM-009', label: 'ALM-009 - Galletitas de limón 300 g', quantity: '15' },
+  { codigo: 'ALM-002', quantity: '41.5' },
+  { codigo: 'ALM-003', quantity: '7' },
+  { codigo: 'ALM-004', quantity: '18' },
+  { codigo: 'ALM-005', quantity: '13.25' },
+  { codigo: 'ALM-006', quantity: '2' },
+  { codigo: 'ALM-007', quantity: '64' },
+  { codigo: 'ALM-008', quantity: '9.5' },
+  { codigo: 'ALM-009', quantity: '15' },
+  { codigo: 'ALM-010', quantity: '120' },
+  { codigo: 'BEB-001', quantity: '33' },
 ];
 
+/** A key a person presses on purpose, well after the scanner's last. */
+async function deliberately(page: Page, key: string) {
+  await page.waitForTimeout(200);
+  await page.keyboard.press(key);
+}
+
 appTest(
-  'stock: a shelf counted with a keyboard-mode scanner takes 3 taps a product after the first',
+  'stock: a shelf of 10 counted with keys alone takes no tap a product once the warehouse is picked',
   async ({ page, open }) => {
     const stock = stockAdjustment(page);
     const adjustments = requestsTo(page, 'POST', '/Stock/AdjustQuantity');
@@ -51,21 +66,21 @@ appTest(
     await stock.waitFor();
     await thumb.tap(shown(page, 'ajustar_stock.deposit.dropdown'));
     await thumb.tap(button(page, WAREHOUSE));
+    const warehouseTaps = await thumb.taps();
     const tapsPerProduct: number[] = [];
-    let tapsBefore = 0;
+    let tapsBefore = warehouseTaps;
     for (const product of SHELF) {
       await focusIn(page, SEARCH);
+      // Scan, Enter (the scanner's), the list opens by itself: Enter picks its first row.
       await scanWithKeyboard(page, barcodeOf(product.codigo));
-      await thumb.tap(shown(page, 'ajustar_stock.product.dropdown'));
-      await page.getByRole('dialog', { name: 'Seleccionar opción' }).waitFor();
+      await focusIn(page, 'dropdown.option.0');
       assert.deepEqual(await buttonsLowerThan(page, 48), []);
-      await thumb.tap(button(page, product.label));
+      await deliberately(page, 'Enter');
       await focusIn(page, QUANTITY);
-      assert.deepEqual(await buttonsLowerThan(page, 48), []);
       // At a person's pace: a scanner's would make it a code to search.
       await typeAsPerson(page, product.quantity);
       await expectAlert(page, 'Éxito', 'Stock ajustado correctamente');
-      await thumb.tap(page.getByRole('alertdialog').getByRole('button', { name: 'OK' }));
+      await deliberately(page, 'Enter');
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
       const taps = await thumb.taps();
       tapsPerProduct.push(taps - tapsBefore);
@@ -74,12 +89,12 @@ appTest(
     await focusIn(page, SEARCH);
 
     process.stdout.write(
-      `taps per product from Home: ${tapsPerProduct.join(', ')}; scrolls: ${thumb.scrolls()}\n`,
+      `taps to the warehouse: ${warehouseTaps}; taps per product: ${tapsPerProduct.join(', ')}; scrolls: ${thumb.scrolls()}\n`,
     );
-    assert.equal(tapsPerProduct[0], 6);
-    assert.ok(
-      tapsPerProduct.slice(1).every((taps) => taps <= 3),
-      `taps ${tapsPerProduct}`,
+    assert.equal(warehouseTaps, 3);
+    assert.deepEqual(
+      tapsPerProduct,
+      SHELF.map(() => 0),
     );
     assert.equal(thumb.scrolls(), 0);
     assert.equal(adjustments.length, SHELF.length);

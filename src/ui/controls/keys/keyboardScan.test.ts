@@ -1,4 +1,5 @@
 import {
+  createInputClock,
   createScanDetector,
   createStrayKeyWatch,
   insertedText,
@@ -7,45 +8,63 @@ import {
 
 const codeOf = (enter: FieldEnter) => (enter.kind === 'scan' ? enter.scan.code : null);
 
-/** A field and the clock its changes are read on, typed into one character at a time. */
-function fieldOnClock(shown = '') {
+/**
+ * A field and the clock its changes are read on, typed into one character at a time. The app
+ * takes `handlingMs` over each key: a key that came meanwhile waits, and is handled next.
+ */
+function fieldOnClock(shown = '', { handlingMs = 0 } = {}) {
   let clock = 1000;
-  const detector = createScanDetector(() => clock, { lastAt: -Infinity });
+  const input = createInputClock(() => clock);
+  const detector = createScanDetector(input, { lastAt: -Infinity });
+  let handledAt = clock;
+  /** A key `gapMs` after the one before, handled once the app is free. */
+  const handle = <T>(gapMs: number, work: () => T): T => {
+    clock = Math.max(clock + gapMs, handledAt);
+    const result = work();
+    clock += handlingMs;
+    handledAt = clock;
+    input.handled();
+    return result;
+  };
   return {
     /** Each character `gapMs` after the one before; the first replaces the text when asked. */
     type(text: string, gapMs: number, { replacing = false } = {}) {
       for (const character of text) {
-        clock += gapMs;
         const arrived = replacing ? character : shown + character;
-        detector.changed(shown, arrived);
+        handle(gapMs - handlingMs, () => detector.changed(shown, arrived));
         shown = arrived;
         replacing = false;
       }
     },
     change(arrived: string, gapMs: number) {
-      clock += gapMs;
-      detector.changed(shown, arrived);
+      handle(gapMs, () => detector.changed(shown, arrived));
       shown = arrived;
     },
     pause(ms: number) {
       clock += ms;
     },
     enter(afterMs: number) {
-      clock += afterMs;
-      return detector.submitted();
+      return handle(afterMs - handlingMs, () => detector.submitted());
     },
   };
 }
 
 interface Timing {
   gapMs: number;
+  /** Between the first character and the second, when not `gapMs`. */
+  firstGapMs?: number;
   enterAfterMs?: number;
   before?: string;
 }
 
-function typed(text: string, { gapMs, enterAfterMs = gapMs, before = '' }: Timing) {
+function typed(
+  text: string,
+  { gapMs, firstGapMs = gapMs, enterAfterMs = gapMs, before = '' }: Timing,
+) {
   const field = fieldOnClock(before);
-  field.type(text, gapMs);
+  field.type(text.slice(0, 1), gapMs);
+  field.type(text.slice(1, 2), firstGapMs);
+  field.type(text.slice(2), gapMs);
   return field.enter(enterAfterMs);
 }
 
@@ -55,9 +74,17 @@ describe('telling a keyboard-mode scan from typing', () => {
     ['a product label from a scanner', 'CAFE-500G', { gapMs: 5 }, 'CAFE-500G'],
     ['a three-digit code from a scanner', '805', { gapMs: 5 }, '805'],
     ['a two-digit code from a scanner', '42', { gapMs: 5 }, '42'],
-    ['a scanner at the largest gap', 'ALM-004', { gapMs: 40 }, 'ALM-004'],
-    ['keys just over the largest gap', 'ALM-004', { gapMs: 41 }, null],
+    ['a scanner at the largest gap', 'ALM-004', { gapMs: 50 }, 'ALM-004'],
+    ['keys just over the largest gap', 'ALM-004', { gapMs: 51 }, null],
+    ['one stretched gap, the first', 'ALM-004', { gapMs: 5, firstGapMs: 80 }, 'ALM-004'],
+    [
+      'a first gap over its bound, which starts the burst at the second key',
+      'ALM-004',
+      { gapMs: 5, firstGapMs: 81 },
+      'LM-004',
+    ],
     ['a fast person at 60 ms a key', '1250', { gapMs: 60 }, null],
+    ['a person whose first two keys come fast', '1250', { gapMs: 100, firstGapMs: 30 }, null],
     ['a person at 100 ms a key', '1250', { gapMs: 100 }, null],
     ['a person typing a long quantity', '1250.75', { gapMs: 100 }, null],
     ['a person typing a code', 'ALM-004', { gapMs: 150 }, null],
@@ -66,6 +93,28 @@ describe('telling a keyboard-mode scan from typing', () => {
     ['a burst after a kept quantity', 'CAFE-500G', { gapMs: 5, before: '5' }, 'CAFE-500G'],
   ])('%s: %j', (_, text, timing, code) => {
     expect(codeOf(typed(text, timing))).toBe(code);
+  });
+
+  it.each<[string, number[], string | null]>([
+    ['one stretched gap in the middle', [5, 5, 5, 80, 5, 5], 'ALM-004'],
+    ['two stretched gaps', [5, 80, 5, 80, 5, 5], '-004'],
+    ['a stretched gap, then a late Enter', [5, 5, 5, 80, 5, 5, 5, 80], null],
+  ])('a burst with %s: %j', (_, gaps, code) => {
+    const field = fieldOnClock();
+    [...'ALM-004'].forEach((character, index) => field.type(character, gaps[index] ?? 5));
+
+    expect(codeOf(field.enter(gaps[7] ?? 5))).toBe(code);
+  });
+
+  it.each<[string, number, number, string | null]>([
+    ["a scanner's keys on a phone that takes 150 ms over each", 5, 150, '7791234000012'],
+    ["a person's keys 100 ms apart on a phone that takes 30 ms over each", 100, 30, null],
+    ["a person's keys 60 ms apart on a phone that takes 5 ms over each", 60, 5, null],
+  ])('%s', (_, gapMs, handlingMs, code) => {
+    const field = fieldOnClock('', { handlingMs });
+    field.type('7791234000012', gapMs);
+
+    expect(codeOf(field.enter(gapMs))).toBe(code);
   });
 
   it('hands back the text shown before the burst began, so the field can be put back', () => {
@@ -178,14 +227,17 @@ describe('insertedText', () => {
 it("a scanner's LF that lands in the field its CR moved the focus to is the same end", () => {
   let clock = 1000;
   const enters = { lastAt: -Infinity };
-  const quantity = createScanDetector(() => clock, enters);
-  const search = createScanDetector(() => clock, enters);
+  const input = createInputClock(() => clock);
+  const quantity = createScanDetector(input, enters);
+  const search = createScanDetector(input, enters);
   for (const character of '7791234') {
     clock += 5;
     quantity.changed('', character);
+    input.handled();
   }
   clock += 5;
   expect(quantity.submitted().kind).toBe('scan');
+  input.handled();
 
   clock += 3;
   expect(search.submitted().kind).toBe('repeat');

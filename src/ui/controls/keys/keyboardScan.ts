@@ -1,15 +1,37 @@
 /**
  * A keyboard-mode scanner types a whole code faster than any hand can, and ends it with Enter.
  * A run of changes each at most `SCAN_MAX_GAP_MS` after the one before, at least
- * `SCAN_MIN_LENGTH` characters, and an Enter as close after it make a scan. The times are the
- * keys' own where the platform gives them (the web's key events): a slow phone delays the
- * handlers, not the keys. Where it gives none, a slow phone can stretch a scan into typing, so
- * what a field books never rests on this alone.
+ * `SCAN_MIN_LENGTH` characters, and an Enter as close after it make a scan. The gaps are read on
+ * an input clock that stands still while the app handles a key: a phone slower than the scanner
+ * handles its keys back to back, however long each takes, while a person's keys leave it waiting.
+ * Work between keys (a screen still drawing) still stretches a scan into typing, so what a field
+ * books never rests on this alone.
  */
-export const SCAN_MAX_GAP_MS = 40;
+export const SCAN_MAX_GAP_MS = 50;
+/**
+ * One gap of a burst may stretch this far: its first key wakes a page at rest, or the page
+ * pauses once to tidy its memory. A person's keys leave more than one such gap.
+ */
+export const SCAN_HICCUP_GAP_MS = 80;
 export const SCAN_MIN_LENGTH = 2;
 /** Scanners that end a code with CR+LF (or CR+CR) press Enter twice within a few milliseconds. */
 export const SCAN_END_REPEAT_MS = 50;
+
+/** How a run's keys have come so far. */
+interface Pace {
+  lastAt: number;
+  hiccups: number;
+}
+
+/** The pace with a key at `at` added, or null when that key is too late for the run. */
+function paceWith(pace: Pace, at: number): Pace | null {
+  const gap = at - pace.lastAt;
+  if (gap <= SCAN_MAX_GAP_MS) return { lastAt: at, hiccups: pace.hiccups };
+  if (gap <= SCAN_HICCUP_GAP_MS && pace.hiccups === 0) return { lastAt: at, hiccups: 1 };
+  return null;
+}
+
+const startPace = (at: number): Pace => ({ lastAt: at, hiccups: 0 });
 
 /** What a scan read, and the field's text from before it began, to put back. */
 export interface KeyboardScan {
@@ -27,7 +49,7 @@ export type FieldEnter =
 interface Run {
   textBefore: string;
   inserted: string;
-  lastAt: number;
+  pace: Pace;
 }
 
 /**
@@ -54,6 +76,34 @@ export function insertedText(previous: string, next: string): string {
   return next.slice(start - 1, start);
 }
 
+/** How long the app may have waited for a key: past this, the key is a new start either way. */
+const LONGEST_WAIT_MS = 60_000;
+
+/**
+ * Time that passes only while the app waits for the next key: each key's handling is left out.
+ * `arrived` when a field starts handling a key, `handled` once it is done with it.
+ */
+export function createInputClock(now: () => number) {
+  let waited = 0;
+  let handledAt: number | null = null;
+  return {
+    arrived(): number {
+      const at = now();
+      waited += handledAt === null ? LONGEST_WAIT_MS : Math.min(at - handledAt, LONGEST_WAIT_MS);
+      handledAt = null;
+      return waited;
+    },
+    handled(): void {
+      handledAt = now();
+    },
+  };
+}
+
+export type InputClock = ReturnType<typeof createInputClock>;
+
+/** The app has one thread of keys: every field reads the one clock. */
+export const appInputClock = createInputClock(() => Date.now());
+
 /** When the last Enter in any field came: a scan's LF may land in the field its CR moved to. */
 export interface EnterLog {
   lastAt: number;
@@ -62,10 +112,14 @@ export interface EnterLog {
 const fieldEnters: EnterLog = { lastAt: -Infinity };
 
 /**
- * Follows one field's changes; `now` is in milliseconds, the time of the key being handled.
- * The fields of the app share one `enters` log.
+ * Follows one field's changes, on `clock`; the handler calls `clock.handled()` when done with a
+ * key. The fields of the app share one `enters` log.
  */
-export function createScanDetector(now: () => number, enters: EnterLog = fieldEnters) {
+export function createScanDetector(
+  clock: InputClock = appInputClock,
+  enters: EnterLog = fieldEnters,
+) {
+  const now = () => clock.arrived();
   let run: Run | null = null;
 
   return {
@@ -77,10 +131,12 @@ export function createScanDetector(now: () => number, enters: EnterLog = fieldEn
       if (inserted === '') {
         // A scanner only ever adds; a deletion is a hand at work.
         run = null;
-      } else if (run && at - run.lastAt <= SCAN_MAX_GAP_MS) {
-        run = { ...run, inserted: run.inserted + inserted, lastAt: at };
       } else {
-        run = { textBefore: shown, inserted, lastAt: at };
+        const pace = run && paceWith(run.pace, at);
+        run =
+          run && pace
+            ? { ...run, inserted: run.inserted + inserted, pace }
+            : { textBefore: shown, inserted, pace: startPace(at) };
       }
     },
 
@@ -91,7 +147,7 @@ export function createScanDetector(now: () => number, enters: EnterLog = fieldEn
       const repeated = at - enters.lastAt <= SCAN_END_REPEAT_MS;
       enters.lastAt = at;
       if (repeated) return { kind: 'repeat' };
-      if (!ended || at - ended.lastAt > SCAN_MAX_GAP_MS) return { kind: 'press' };
+      if (!ended || !paceWith(ended.pace, at)) return { kind: 'press' };
       if (ended.inserted.length < SCAN_MIN_LENGTH) return { kind: 'press' };
       return { kind: 'scan', scan: { code: ended.inserted, textBefore: ended.textBefore } };
     },
@@ -109,7 +165,7 @@ export type StrayKey = { kind: 'pass' } | { kind: 'swallow' } | { kind: 'scan'; 
  * modifiers (a scanner's Shift for capitals) neither join nor break a run.
  */
 export function createStrayKeyWatch() {
-  let run: { code: string; lastAt: number } | null = null;
+  let run: { code: string; pace: Pace } | null = null;
   let lastEnterAt = -Infinity;
 
   return {
@@ -120,7 +176,7 @@ export function createStrayKeyWatch() {
         const repeated = at - lastEnterAt <= SCAN_END_REPEAT_MS;
         lastEnterAt = at;
         if (repeated) return { kind: 'swallow' };
-        if (ended && at - ended.lastAt <= SCAN_MAX_GAP_MS && ended.code.length >= SCAN_MIN_LENGTH) {
+        if (ended && paceWith(ended.pace, at) && ended.code.length >= SCAN_MIN_LENGTH) {
           return { kind: 'scan', code: ended.code };
         }
         return { kind: 'pass' };
@@ -131,11 +187,11 @@ export function createStrayKeyWatch() {
         run = null;
         return { kind: 'pass' };
       }
-      const inBurst = run !== null && at - run.lastAt <= SCAN_MAX_GAP_MS;
-      run = inBurst && run ? { code: run.code + key, lastAt: at } : { code: key, lastAt: at };
+      const pace = run && paceWith(run.pace, at);
+      run = run && pace ? { code: run.code + key, pace } : { code: key, pace: startPace(at) };
       // The first key of a burst cannot be told from a person's yet; a letter or digit presses
       // nothing where it lands.
-      return inBurst ? { kind: 'swallow' } : { kind: 'pass' };
+      return pace ? { kind: 'swallow' } : { kind: 'pass' };
     },
   };
 }

@@ -7,12 +7,15 @@ export interface ScanTarget {
 }
 
 export interface KeyboardWedge {
-  /** When the key being handled arrived, in milliseconds. */
-  keyTime: () => number;
   /** While registered, the newest target takes stray scans. Returns the unregistration. */
   addScanTarget: (target: ScanTarget) => () => void;
   /** An open option list, which a scan closes. Returns the unregistration. */
   addOpenList: (close: () => void) => () => void;
   /** Once a dialog, a notice or a list is gone: the focus goes back to where typing was. */
   returnFocus: () => void;
+  /**
+   * How long keys must pause before a screen draws what they changed (0: at once). Where keys
+   * carry no time, only a screen that draws at once shows each key as it comes.
+   */
+  keysPauseMs: number;
 }

@@ -1,11 +1,10 @@
-// Web counterpart of keyboardWedge.ts. Every key is seen first, in the capture phase: its own
-// time stamp is set when it arrives, however late a slow page runs its handlers.
+// Web counterpart of keyboardWedge.ts. Every key is seen first, in the capture phase, so that a
+// burst that reaches no field neither presses what has the focus nor is lost.
 import { alertQueue, answerAlert, yieldsToScan } from '../alert/alertQueue';
 import { signalFeedback } from '../feedback/signalFeedback';
 import { createStrayKeyWatch } from './keyboardScan';
 import type { KeyboardWedge, ScanTarget } from './keyboardWedge.types';
 
-let lastKeyAt: number | null = null;
 let lastField: HTMLElement | null = null;
 const targets: ScanTarget[] = [];
 const openLists = new Set<() => void>();
@@ -31,7 +30,6 @@ function takeStrayScan(code: string) {
 }
 
 function onKeyDown(event: KeyboardEvent) {
-  lastKeyAt = event.timeStamp;
   // Keys typed into a field count towards a burst too: a dialog may open halfway through it.
   const seen = strayKeys.key(event.key, event.timeStamp);
   if (isTextField(event.target) || seen.kind === 'pass') return;
@@ -63,8 +61,14 @@ function focusIsOnNothing(): boolean {
   return !active || active === document.body || !active.isConnected;
 }
 
+/**
+ * The page handles one key at a time, and a key that redraws the screen holds back the next: a
+ * slow page would stretch a scanner's burst into a person's pace. Past the last key of a burst.
+ */
+const KEYS_PAUSE_MS = 80;
+
 export const keyboardWedge: KeyboardWedge = {
-  keyTime: () => lastKeyAt ?? performance.now(),
+  keysPauseMs: KEYS_PAUSE_MS,
   addScanTarget(target) {
     targets.push(target);
     return () => {

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { StackNavigation } from '@/app/routes';
 import type { Deposit } from '@/domain/entities';
 import { useService } from '@/state/selectionProviders';
-import { Button, Dropdown, Input, LoadingView, theme } from '@/ui/controls';
+import { Button, Dropdown, LoadingView, StoredInput, theme } from '@/ui/controls';
 import { FieldLabel } from '../shared/FieldLabel';
 import { OperationFrame } from '../shared/OperationFrame';
 import { ProductSearchFields } from '../shared/productSearch/ProductSearchFields';
@@ -101,10 +101,10 @@ export function AjustarStockScreen() {
                 onModify={() => navigation.push('ModifyProduct', { product: selectedProduct })}
                 modifyDisabled={adjustment.isProcessing}
               />
-              <Input
+              <StoredInput
                 focusHandle={adjustment.field}
                 label="Cantidad"
-                value={adjustment.quantityText}
+                text={adjustment.quantity}
                 error={adjustment.quantityNote}
                 warning={adjustment.quantityKeptNote}
                 onChangeText={adjustment.changeQuantityText}
@@ -117,7 +117,7 @@ export function AjustarStockScreen() {
                 testID="ajustar_stock.quantity.input"
                 // Beside the field, so that both stay in view above an open keyboard.
                 besideField={
-                  adjustment.quantityText !== '' ? (
+                  adjustment.hasQuantity ? (
                     <Button
                       label={adjustment.processLabel}
                       onPress={adjustment.process}

@@ -5,12 +5,15 @@ import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import type { Product } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
 import {
+  appInputClock,
   createScanDetector,
-  keyboardWedge,
+  type FieldEnter,
   showAlert,
   showNotice,
   signalFeedback,
+  useAfterKeysPause,
   useFieldFocus,
+  useFieldText,
 } from '@/ui/controls';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
@@ -52,34 +55,57 @@ export function useStockAdjustment(
 ) {
   const adjustQuantity = useAdjustQuantityUseCase();
   const { begin } = useLatestRequest();
-  const [entry, setEntry] = useState<QuantityEntry>(EMPTY);
-  const [refused, setRefused] = useState<QuantityNote | null>(null);
-  // A keyboard types the quantity and presses Enter in one burst, before a re-render.
+  // Each key redraws the field alone: the screen redraws only when what it shows changes.
+  const text = useFieldText();
   const latest = useRef<QuantityEntry>(EMPTY);
+  // What the field shows, which during a burst may hold keys the filter will remove.
+  const shownText = useRef('');
+  const [hasQuantity, setHasQuantity] = useState(false);
+  const [isCut, setIsCut] = useState(false);
+  const [typedFor, setTypedFor] = useState<Product | null>(null);
+  const [refused, setRefused] = useState<QuantityNote | null>(null);
   // Read when an answer comes, to tell whether the product it is about is still the one shown.
   const shownProduct = useRef<Product | null>(form.product);
   useLayoutEffect(() => {
     shownProduct.current = form.product;
   }, [form.product]);
-  const [scans] = useState(() => createScanDetector(keyboardWedge.keyTime));
+  const [scans] = useState(() => createScanDetector());
   const field = useFieldFocus();
   const { isPending: isProcessing, runExclusive } = usePendingAction();
 
-  const showEntry = useCallback((next: QuantityEntry) => {
-    latest.current = next;
-    setEntry(next);
+  const keysPause = useAfterKeysPause();
+  // What the screen shows of the entry: drawn after a burst of keys, not with each one.
+  const drawEntry = useCallback(() => {
+    const { text: kept, cut, typedFor: owner } = latest.current;
+    shownText.current = kept;
+    text.set(kept);
+    setHasQuantity(kept !== '');
+    setIsCut(cut);
+    setTypedFor(owner);
     setRefused(null);
-  }, []);
+  }, [text]);
 
-  const changeQuantityText = useCallback(
-    (text: string) => {
-      const shown = latest.current;
-      scans.changed(shown.text, text);
-      const kept = filterDecimalText(text);
-      const cut = stillCut(shown.cut, shown.text, text, kept.length < text.length);
-      showEntry({ text: kept, cut: cut && kept !== '', typedFor: shownProduct.current });
+  const showEntry = useCallback(
+    (next: QuantityEntry) => {
+      latest.current = next;
+      keysPause.now(drawEntry);
     },
-    [scans, showEntry],
+    [keysPause, drawEntry],
+  );
+
+  // The field shows what the filter kept once the keys pause: a burst then costs no redraw.
+  const changeQuantityText = useCallback(
+    (arrived: string) => {
+      const before = shownText.current;
+      scans.changed(before, arrived);
+      shownText.current = arrived;
+      const kept = filterDecimalText(arrived);
+      const cut = stillCut(latest.current.cut, before, arrived, kept.length < arrived.length);
+      latest.current = { text: kept, cut: cut && kept !== '', typedFor: shownProduct.current };
+      keysPause.later(drawEntry);
+      appInputClock.handled();
+    },
+    [scans, keysPause, drawEntry],
   );
 
   const send = useCallback(
@@ -129,44 +155,56 @@ export function useStockAdjustment(
   }, [form, send]);
 
   /** Enter in "Cantidad": "Procesar" for a count typed for this product, a search for a scan. */
+  const enterQuantity = useCallback(
+    (enter: FieldEnter) => {
+      if (enter.kind === 'repeat') return;
+      const shown = latest.current;
+      if (enter.kind === 'scan') {
+        // What was there before stays, but as a quantity kept: Enter alone will not book it.
+        showEntry({ text: enter.scan.textBefore, cut: false, typedFor: null });
+        onScanned(enter.scan.code);
+        return;
+      }
+      const product = shownProduct.current;
+      if (shown.text === '' || !product) return;
+      const refusal = enterRefusal(shown, product, lastScan);
+      if (refusal === 'kept') {
+        // This Enter confirms the kept quantity for the product shown; the next one books it.
+        showEntry({ ...shown, typedFor: product });
+        return;
+      }
+      if (refusal) {
+        signalFeedback('refused');
+        keysPause.now(drawEntry);
+        setRefused(refusal);
+        return;
+      }
+      void process();
+    },
+    [showEntry, onScanned, lastScan, process, keysPause, drawEntry],
+  );
+
   const submitQuantity = useCallback(() => {
-    const enter = scans.submitted();
-    if (enter.kind === 'repeat') return;
-    const shown = latest.current;
-    if (enter.kind === 'scan') {
-      // What was there before stays, but as a quantity kept: Enter alone will not book it.
-      showEntry({ text: enter.scan.textBefore, cut: false, typedFor: null });
-      onScanned(enter.scan.code);
-      return;
+    try {
+      enterQuantity(scans.submitted());
+    } finally {
+      appInputClock.handled();
     }
-    const product = shownProduct.current;
-    if (shown.text === '' || !product) return;
-    const refusal = enterRefusal(shown, product, lastScan);
-    if (refusal === 'kept') {
-      // This Enter confirms the kept quantity for the product shown; the next one books it.
-      showEntry({ ...shown, typedFor: product });
-      return;
-    }
-    if (refusal) {
-      signalFeedback('refused');
-      setRefused(refusal);
-      return;
-    }
-    void process();
-  }, [scans, showEntry, onScanned, lastScan, process]);
+  }, [scans, enterQuantity]);
 
   const processLabel = useProcessCaption(isProcessing);
 
   /** Moved in by the screen: a kept quantity is selected, so what is typed replaces it. */
   const focusQuantity = useCallback(() => field.focus(latest.current.text), [field]);
 
-  const kept = entry.text !== '' && entry.typedFor !== form.product;
-  const problem = entry.cut ? 'cut' : kept ? null : refused;
+  const kept = hasQuantity && typedFor !== form.product;
+  const problem = isCut ? 'cut' : kept ? null : refused;
 
   return {
-    quantityText: entry.text,
+    quantity: text,
+    hasQuantity,
     quantityNote: problem ? QUANTITY_NOTES[problem] : undefined,
-    quantityKeptNote: kept && !entry.cut ? QUANTITY_NOTES.kept : undefined,
+    quantityKeptNote: kept && !isCut ? QUANTITY_NOTES.kept : undefined,
     changeQuantityText,
     isProcessing,
     processLabel,

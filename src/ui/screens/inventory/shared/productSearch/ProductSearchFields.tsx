@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Product } from '@/domain/entities';
-import { isBlank } from '@/domain/text';
-import { BarcodeScanner, Button, Dropdown, Input } from '@/ui/controls';
+import { BarcodeScanner, Button, Dropdown, StoredInput } from '@/ui/controls';
 import { FieldLabel } from '../FieldLabel';
 import { productOptions } from '../productText';
 import type { ProductSearch } from './useProductSearch';
@@ -29,9 +28,9 @@ export function ProductSearchFields({
   return (
     <>
       <FieldLabel>Buscar Producto</FieldLabel>
-      <Input
+      <StoredInput
         focusHandle={search.field}
-        value={search.searchText}
+        text={search.text}
         onChangeText={search.editSearchText}
         placeholder="Ingrese código o descripción..."
         autoCapitalize="none"
@@ -48,7 +47,7 @@ export function ProductSearchFields({
       <Button
         label={search.isSearching ? 'Buscando...' : 'Buscar'}
         onPress={search.search}
-        disabled={search.isSearching || isBlank(search.searchText)}
+        disabled={search.isSearching || search.isTextBlank}
         testID={`${testIDPrefix}.search.button`}
       />
       {options.length > 0 ? (

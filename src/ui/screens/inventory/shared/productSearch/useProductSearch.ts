@@ -6,12 +6,16 @@ import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
 import {
+  appInputClock,
   createScanDetector,
   keyboardWedge,
   showAlert,
   signalFeedback,
+  useAfterKeysPause,
   useFieldFocus,
+  useFieldText,
 } from '@/ui/controls';
+import { isBlank } from '@/domain/text';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */
@@ -47,9 +51,9 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   const findProducts = useFindProductsUseCase();
   const { begin, drop } = useLatestRequest();
   const started = useRef(0);
-  const [searchText, setSearchText] = useState('');
-  // A keyboard-mode scanner types the code and presses Enter in one burst, before a re-render.
-  const latestText = useRef('');
+  // Each key redraws the field alone; the screen only learns whether there is a text.
+  const text = useFieldText();
+  const [isTextBlank, setIsTextBlank] = useState(true);
   const [products, setProducts] = useState<readonly Product[]>([]);
   const [selectedProduct, setSelectedProduct] = useState<Product | null>(null);
   const [isSearching, setIsSearching] = useState(false);
@@ -59,33 +63,43 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   // The last code a scanner or the camera read: a quantity equal to it is that code, not a count.
   const [lastScan, setLastScan] = useState<string | null>(null);
   const field = useFieldFocus();
-  const [scans] = useState(() => createScanDetector(keyboardWedge.keyTime));
+  const [scans] = useState(() => createScanDetector());
   useSavedProduct(setProducts, setSelectedProduct);
 
-  const changeSearchText = useCallback((text: string) => {
-    latestText.current = text;
-    setSearchText(text);
-  }, []);
-
-  /** What the user types in the field, where a scanner may type too. */
-  const editSearchText = useCallback(
-    (text: string) => {
-      scans.changed(latestText.current, text);
-      changeSearchText(text);
+  const changeSearchText = useCallback(
+    (next: string) => {
+      text.set(next);
+      setIsTextBlank(isBlank(next));
     },
-    [scans, changeSearchText],
+    [text],
+  );
+
+  const keysPause = useAfterKeysPause();
+  /** What the user types in the field, where a scanner may type too: "Buscar" follows after. */
+  const editSearchText = useCallback(
+    (next: string) => {
+      scans.changed(text.get(), next);
+      text.set(next);
+      keysPause.later(() => setIsTextBlank(isBlank(text.get())));
+      appInputClock.handled();
+    },
+    [scans, text, keysPause],
   );
 
   const search = useCallback(async () => {
-    const text = latestText.current.trim();
+    const searched = text.get().trim();
     if (!scope) return showAlert('Error', missingScopeMessage);
-    if (!text) return showAlert('Error', 'Debe ingresar un texto de búsqueda');
+    if (!searched) return showAlert('Error', 'Debe ingresar un texto de búsqueda');
     const isCurrent = begin();
     started.current += 1;
     setIsSearching(true);
     setSelectedProduct(null);
     try {
-      const result = await findProducts.execute({ ...scope, codigo: text, descripcion: text });
+      const result = await findProducts.execute({
+        ...scope,
+        codigo: searched,
+        descripcion: searched,
+      });
       if (!isCurrent()) return;
       setProducts(result.products);
       setIsSearching(false);
@@ -103,7 +117,7 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
       signalFeedback('failure');
       showAlert('Error', failureMessage(failure, 'Error al buscar productos'), OK);
     }
-  }, [scope, missingScopeMessage, begin, findProducts]);
+  }, [scope, missingScopeMessage, begin, findProducts, text]);
 
   /**
    * Enter in the field: the text stays selected, so that the next scan replaces it. A scan into
@@ -111,6 +125,7 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
    */
   const submit = useCallback(() => {
     const enter = scans.submitted();
+    appInputClock.handled();
     if (enter.kind === 'repeat') return;
     if (enter.kind === 'scan') {
       setLastScan(enter.scan.code);
@@ -118,10 +133,10 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
       // Selected once the code is drawn in the field.
       field.focus(enter.scan.code);
     } else {
-      field.selectAll(latestText.current);
+      field.selectAll(text.get());
     }
     void search();
-  }, [scans, changeSearchText, field, search]);
+  }, [scans, changeSearchText, field, search, text]);
 
   /** A code that a keyboard-mode scanner typed elsewhere: searched as if scanned here. */
   const searchCode = useCallback(
@@ -168,7 +183,8 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
   const closeScanner = useCallback(() => setIsScannerVisible(false), []);
 
   return {
-    searchText,
+    text,
+    isTextBlank,
     changeSearchText,
     editSearchText,
     products,

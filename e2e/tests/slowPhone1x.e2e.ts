@@ -1,0 +1,3 @@
+import { slowPhoneScanTests } from '../support/slowPhoneScans';
+
+slowPhoneScanTests(1);
