@@ -3,3 +3,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The device's store of kept writes is files on a phone; jest keeps them in memory.
+jest.mock('./src/storage/writeStore', () => {
+  const { MemoryWriteStore } = jest.requireActual('./src/storage/testing/memoryWriteStore');
+  return { platformWriteStore: new MemoryWriteStore() };
+});

@@ -4,6 +4,8 @@ import type { AdjustQuantityRequest } from '@/api/stockRepository';
 import { useAdjustQuantityUseCase } from '@/app/DependencyProvider';
 import { failureMessage } from '@/domain/failureMessage';
 import { showAlert, showNotice, useFieldFocus } from '@/ui/controls';
+import { failureButtons } from '@/ui/screens/shared/failureButtons';
+import { outcomeTold } from '@/ui/screens/shared/outcomeTold';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
 import { createScanDetector } from '../shared/keyboardScan';
@@ -66,14 +68,17 @@ export function useStockAdjustment(
         const isCurrent = begin();
         // Should the user leave meanwhile, the outcome is told on whatever screen is shown.
         const subject = `Ajuste de stock de ${productCode}, cantidad ${request.desiredQuantity}`;
+        const told = outcomeTold(request);
         try {
           const result = await adjustQuantity.execute(request);
           const message = result.message?.trim() ? result.message : 'Stock ajustado correctamente';
-          if (!isCurrent()) return showNotice({ tone: 'success', title: subject, message });
+          if (!isCurrent())
+            return showNotice({ tone: 'success', title: subject, message, onGone: told });
           showAlert('Éxito', message, [
             {
               text: 'OK',
               onPress: () => {
+                told();
                 showQuantity('', false);
                 if (!scannedSincePress.current) onAdjusted();
               },
@@ -81,8 +86,9 @@ export function useStockAdjustment(
           ]);
         } catch (failure) {
           const message = failureMessage(failure, 'Error al procesar el ajuste de stock');
-          if (!isCurrent()) return showNotice({ tone: 'failure', title: subject, message });
-          showAlert('Error', message, [{ text: 'OK' }]);
+          if (!isCurrent())
+            return showNotice({ tone: 'failure', title: subject, message, onGone: told });
+          showAlert('Error', message, failureButtons(failure, told));
         }
       }),
     [begin, runExclusive, adjustQuantity, showQuantity, onAdjusted],

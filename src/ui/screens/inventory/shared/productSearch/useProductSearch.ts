@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
 import { showAlert, useFieldFocus } from '@/ui/controls';
+import { failureButtons } from '@/ui/screens/shared/failureButtons';
 import { createScanDetector } from '../keyboardScan';
 import { useLatestRequest } from '../useLatestRequest';
 
@@ -14,8 +15,6 @@ export interface SearchScope {
   serviceUrl: string;
   depositoId?: number;
 }
-
-const OK = [{ text: 'OK' }];
 
 type SearchRoute = RouteProp<RootStackParamList, 'AjustarStock' | 'BuscarModificarProducto'>;
 type Setter<T> = (update: (current: T) => T) => void;
@@ -83,7 +82,11 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
       if (!isCurrent()) return;
       setProducts([]);
       setIsSearching(false);
-      showAlert('Error', failureMessage(failure, 'Error al buscar productos'), OK);
+      showAlert(
+        'Error',
+        failureMessage(failure, 'Error al buscar productos'),
+        failureButtons(failure),
+      );
     }
   }, [scope, missingScopeMessage, begin, findProducts]);
 
