@@ -31,18 +31,17 @@ function mayResend(write: KeptWrite, holds: ServerHolds | null): boolean {
 export function KeptWriteCard({ write }: { write: KeptWrite }) {
   const holds = useServerHolds(write);
   const { isPending, resendLabel, resend, discard } = useKeptWriteActions(write);
-  const testID = `unconfirmed.${write.id}`;
 
   return (
-    <Panel testID={testID}>
+    <Panel testID="unconfirmed.card">
       <Text style={styles.title}>{`${OPERATION_NAMES[write.operation]} ${write.productCode}`}</Text>
       <Text style={styles.line}>{pressedText(write.pressedAt)}</Text>
       <Text style={styles.line}>{pressedSummary(write)}</Text>
-      <Text style={styles.stage} testID={`${testID}.stage`}>
+      <Text style={styles.stage} testID="unconfirmed.stage">
         {stageText(write)}
       </Text>
       {holds ? (
-        <Text style={styles.line} testID={`${testID}.server`}>
+        <Text style={styles.line} testID="unconfirmed.server">
           {heldText(write, holds)}
         </Text>
       ) : null}
@@ -53,7 +52,7 @@ export function KeptWriteCard({ write }: { write: KeptWrite }) {
             onPress={resend}
             isLoading={isPending}
             style={styles.button}
-            testID={`${testID}.resend`}
+            testID="unconfirmed.resend"
           />
         ) : null}
         <Button
@@ -62,7 +61,7 @@ export function KeptWriteCard({ write }: { write: KeptWrite }) {
           onPress={discard}
           disabled={isPending}
           style={styles.button}
-          testID={`${testID}.discard`}
+          testID="unconfirmed.discard"
         />
       </View>
     </Panel>
