@@ -12,6 +12,9 @@ export interface KeptWriteRepository {
   resend(write: KeptWrite, pressed: object): Promise<{ message?: string }>;
   told(pressed: object): Promise<void>;
   discard(id: string): Promise<void>;
+  /** How many writes are kept for the company, of any user: their contents are not shown. */
+  countOfCompany(connectionId: string): number;
+  discardCompany(connectionId: string): Promise<void>;
 }
 
 export function createKeptWriteRepository(
@@ -31,5 +34,9 @@ export function createKeptWriteRepository(
       ),
     told: kept.told,
     discard: kept.discard,
+    countOfCompany: (connectionId) => kept.ofCompany(connectionId).length,
+    discardCompany: async (connectionId) => {
+      await Promise.all(kept.ofCompany(connectionId).map((write) => kept.discard(write.id)));
+    },
   };
 }

@@ -151,6 +151,11 @@ export function createKeptWrites({
       await discard(id);
     },
     discard,
+    /** Every kept write pressed for the company, whoever pressed it. */
+    ofCompany: (connectionId: string): readonly KeptWrite[] =>
+      [...records.values()]
+        .map(({ write }) => write)
+        .filter((write) => write.owner.connectionId === connectionId),
     /** Left by an earlier run for the user signed in now, oldest first; the same list until a change. */
     unconfirmed: (): readonly KeptWrite[] => unconfirmed,
     subscribe(listener: () => void): () => void {
