@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 
+import jpeg from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
 import {
@@ -14,6 +15,7 @@ import {
   nextAnswer,
   openHome,
   productForm,
+  productSearch,
   queryDb,
   requestsTo,
   seedTenant,
@@ -116,6 +118,67 @@ appTest(
     await goBack(page);
     await home(page).waitFor();
     assert.equal(await button(page, 'Cambios sin confirmar (1)').count(), 0);
+  },
+  { timeoutMs: 120_000 },
+);
+
+/** A small camera picture: a gradient, as JPEG. */
+function photo(): Buffer {
+  const [width, height] = [320, 240];
+  const data = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) {
+    const x = (i / 4) % width;
+    data.set([x % 256, (i / 4 / width) % 256, 128, 255], i);
+  }
+  return Buffer.from(jpeg.encode({ data, width, height }, 90).data);
+}
+
+appTest(
+  'a modification with a photo held by the server outlives a reload: the server copy beside it, sent again once with its photo',
+  async ({ page, open }) => {
+    const code = 'LIM-004';
+    await addFault({
+      path: '/Products/ModifyProduct',
+      method: 'POST',
+      stallBody: true,
+      times: 1,
+    });
+    await openHome(page, open, TENANT);
+    await home(page).open('Modificar Producto');
+    const search = productSearch(page);
+    await search.find('esponja', `${code} - Esponja multiuso x3`);
+    await search.openModification();
+    const form = productForm(page, 'modify');
+    await form.field('descripcion').fill('Esponja guardada antes de recargar');
+    await form.takePhoto(1, photo());
+    await form.photoShown(1);
+    const stalled = nextAnswer(page, 'POST', '/Products/ModifyProduct');
+    await form.process.click();
+    await stalled;
+    await waitForKept(page, 1);
+
+    await startAgain(page, open);
+    await button(page, 'Cambios sin confirmar (1)').click();
+    const card = cards(page).first();
+    await card.waitFor({ timeout: TIMEOUTS.screen });
+    assert.match(await card.innerText(), /Enviado: LIM-004 - Esponja guardada antes de recargar/);
+    assert.equal(await card.getByTestId('unconfirmed.stage').innerText(), 'Enviado sin respuesta');
+    assert.equal(await serverLine(card), `En el servidor: ${code} - Esponja multiuso x3`);
+
+    const modifications = requestsTo(page, 'POST', '/Products/ModifyProduct');
+    await card.getByRole('button', { name: 'Enviar de nuevo' }).click();
+    await expectAndCloseAlert(page, 'Éxito');
+    assert.equal(modifications.length, 1, 'sent again once');
+    const [stored] = queryDb<{ nombre: string; image1: string | null }>(
+      'SELECT nombre, image1 FROM products WHERE connection_id = ? AND codigo = ?',
+      TENANT.connectionId,
+      code,
+    );
+    assert.equal(stored.nombre, 'Esponja guardada antes de recargar');
+    const sentPhoto = modifications[0].postDataJSON().image1 as string;
+    assert.ok(sentPhoto.length > 1000, 'the photo went with it');
+    assert.equal(stored.image1, sentPhoto);
+    await text(page, 'No quedan cambios sin confirmar.').waitFor({ timeout: TIMEOUTS.screen });
   },
   { timeoutMs: 120_000 },
 );
