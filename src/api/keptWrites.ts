@@ -53,26 +53,32 @@ export function createKeptWrites({
   let lastId = 0;
   const listeners = new Set<() => void>();
 
+  /** Tells the listeners only when the list they show is another one. */
   function changed() {
     const left = [...leftBefore].map((id) => records.get(id)?.write);
-    unconfirmed = left
+    const next = left
       .filter((write): write is KeptWrite => !!write && !!owner && sameOwner(write.owner, owner))
       .sort((a, b) => a.pressedAt.localeCompare(b.pressedAt));
+    if (next.length === unconfirmed.length && next.every((write, i) => write === unconfirmed[i]))
+      return;
+    unconfirmed = next;
     listeners.forEach((listener) => listener());
   }
 
-  async function save(write: KeptWrite) {
+  /** `bytes`: the record's size, measured once at the press; a stage adds next to nothing. */
+  async function save(write: KeptWrite, bytes: number) {
     if (!store) return;
-    const bytes = JSON.stringify(write).length;
     await store.put(write);
     records.set(write.id, { write, bytes });
     changed();
   }
 
-  function roomFor(write: KeptWrite): boolean {
-    let bytes = JSON.stringify(write).length;
-    records.forEach((record) => (bytes += record.bytes));
-    return records.size < limit.count && bytes <= limit.bytes;
+  const sizeOf = (id: string) => records.get(id)?.bytes ?? 0;
+
+  function roomFor(bytes: number): boolean {
+    let total = bytes;
+    records.forEach((record) => (total += record.bytes));
+    return records.size < limit.count && total <= limit.bytes;
   }
 
   async function discard(id: string): Promise<void> {
@@ -120,8 +126,9 @@ export function createKeptWrites({
         pressedAt: pressedAt.toISOString(),
         stage: 'waiting',
       };
-      if (!roomFor(write)) throw refused(STORE_FULL_MESSAGE);
-      await save(write).catch(() => {
+      const bytes = JSON.stringify(write).length;
+      if (!roomFor(bytes)) throw refused(STORE_FULL_MESSAGE);
+      await save(write, bytes).catch(() => {
         throw refused(STORE_FAILED_MESSAGE);
       });
       idOfPress.set(pressed, write.id);
@@ -130,14 +137,15 @@ export function createKeptWrites({
     /** Before the request leaves: a record that still says "waiting" was never sent. */
     async sending(write: KeptWrite): Promise<KeptWrite> {
       const sent: KeptWrite = { ...write, stage: 'sent', outcome: undefined };
-      await save(sent).catch(() => {
+      await save(sent, sizeOf(write.id)).catch(() => {
         throw refused(STORE_FAILED_MESSAGE);
       });
       return sent;
     },
     /** A write with no answer (a time-out) stays "sent". */
     async answered(write: KeptWrite, outcome: KeptOutcome): Promise<void> {
-      await save({ ...write, stage: 'answered', outcome }).catch(() => undefined);
+      const bytes = sizeOf(write.id) + outcome.message.length;
+      await save({ ...write, stage: 'answered', outcome }, bytes).catch(() => undefined);
     },
     /** Takes a record again for sending it anew; `pressed` then names it when it is told. */
     adopt(write: KeptWrite, pressed: object) {
