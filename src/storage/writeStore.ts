@@ -23,7 +23,14 @@ export const platformWriteStore: WriteStore = {
     for (const entry of folder().list()) {
       if (!(entry instanceof File)) continue;
       if (entry.name.endsWith(PARTIAL)) entry.delete();
-      else if (entry.name.endsWith(RECORD)) writes.push(JSON.parse(await entry.text()));
+      else if (entry.name.endsWith(RECORD)) {
+        // One unreadable file must not hide the others; it stays for a later look.
+        const write = await entry
+          .text()
+          .then((text) => JSON.parse(text) as KeptWrite)
+          .catch(() => null);
+        if (write) writes.push(write);
+      }
     }
     return writes;
   },
