@@ -8,3 +8,9 @@ jest.mock(
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => ({ play() {}, pause() {}, seekTo: async () => undefined }),
 }));
+
+// The device's store of kept writes is files on a phone; jest keeps them in memory.
+jest.mock('./src/storage/writeStore', () => {
+  const { MemoryWriteStore } = jest.requireActual('./src/storage/testing/memoryWriteStore');
+  return { platformWriteStore: new MemoryWriteStore() };
+});

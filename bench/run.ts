@@ -7,6 +7,7 @@ import { serveWebApp, type WebAppHost } from '../server/web/serveWebApp';
 import { buildAll } from './build/builds';
 import { bundleRows } from './rows/bundleSize';
 import { healthCheckRow } from './rows/healthCheck';
+import { keptListRow, keptPressRow } from './rows/keptWrites';
 import { largeSearchRows } from './rows/largeSearch';
 import { handheldSearchRows } from './rows/handheldSearch';
 import { handheldFirstOpeningRows, partOnFirstUseRow } from './rows/partOnFirstUse';
@@ -82,6 +83,12 @@ async function measureAll(workDir: string, server: BenchServer, started: number)
       )),
       ...(await measured('9c/9d Handheld search and fling', 'see rows 9c and 9d', () =>
         handheldSearchRows(appUrl, server.onlineUrl, CATALOGUE_SIZE),
+      )),
+      ...(await measured('10a Handheld press, write kept', '≤ memory + 10 ms', () =>
+        keptPressRow(appUrl, server.onlineUrl),
+      )),
+      ...(await measured('10b Handheld unconfirmed list', '≤ Home + 1000 ms', () =>
+        keptListRow(appUrl, server.onlineUrl),
       )),
     );
   } finally {

@@ -12,7 +12,7 @@ interface Marks {
  * Runs in the page. When the landmark enters the DOM it waits for the next frame and a task
  * after it, so the time taken is that of the frame that drew it.
  */
-function watchLandmark(landmark: Landmark): void {
+export function watchLandmark(landmark: Landmark): void {
   const marks = window as unknown as Marks;
   const present = () =>
     'text' in landmark
@@ -38,7 +38,7 @@ function watchLandmark(landmark: Landmark): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function shownAt(page: Page, timeoutMs: number): Promise<Required<Marks>> {
+export async function shownAt(page: Page, timeoutMs: number): Promise<Required<Marks>> {
   const handle = await page.waitForFunction(
     () => {
       const marks = window as unknown as Marks;

@@ -12,6 +12,7 @@ import {
 import { STORAGE_KEYS } from '../storage/storageKeys';
 import { ApiClient } from './apiClient';
 import { HttpFailure } from './http';
+import { writeLabel } from './testing/writeLabel';
 
 const server = withRecordingServer();
 let session: ReturnType<typeof memoryTokenStorage>;
@@ -41,7 +42,9 @@ describe('request conventions', () => {
 
   it('sends a POST body as JSON text and yields the answer', async () => {
     server.answer(json({ message: 'ok' }, 201));
-    await expect(client.post('/Stock/AdjustQuantity', { b: 1, a: [2] })).resolves.toEqual({
+    await expect(
+      client.post('/Stock/AdjustQuantity', { b: 1, a: [2] }, writeLabel()),
+    ).resolves.toEqual({
       message: 'ok',
     });
     expect(lastRequest()).toMatchObject({ method: 'POST', body: '{"b":1,"a":[2]}' });
@@ -56,7 +59,7 @@ describe('request conventions', () => {
 describe('a refused session', () => {
   it.each([
     ['get', () => client.get('/Deposits')],
-    ['post', () => client.post('/Products', {})],
+    ['post', () => client.post('/Products', {}, writeLabel())],
   ])('%s: clears the stored token, and the next request goes without one', async (_, send) => {
     await session.tokens.setToken(token);
     server.answer(json({ message: 'ignored' }, 401));
@@ -137,6 +140,6 @@ describe('post failures', () => {
     ],
   ])('%s', async (_, answer, expected) => {
     server.answer(answer);
-    expect(await failureOf(client.post('/Products', {}))).toEqual(expected);
+    expect(await failureOf(client.post('/Products', {}, writeLabel()))).toEqual(expected);
   });
 });

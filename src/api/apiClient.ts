@@ -12,6 +12,8 @@ import {
 } from './http';
 import { memberOf, statusMember, textMember } from './jsonMembers';
 import { redirectRefusal } from './redirectRefusal';
+import { keptWrites as sharedKeptWrites, type KeptWrites, type WriteLabel } from './keptWrites';
+import type { KeptWrite } from '../storage/keptWrite';
 import { afterEarlierWrites } from './writeOrder';
 
 /** The part of the token store that authorized requests rely on. */
@@ -56,6 +58,11 @@ function keepOr(error: unknown, fallback: RepositoryError): unknown {
   return isHttpFailure(error, 'redirect') ? redirectRefusal(error, 'REDIRECTED') : fallback;
 }
 
+const answerText = (answer: unknown): string => textMember(answer, 'message') ?? '';
+
+const failureText = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : 'Error en la solicitud';
+
 /** Stands for a 401 until the exchange is over: ending the session is no part of its time-out. */
 const SESSION_REFUSED = Symbol('session refused');
 
@@ -63,11 +70,13 @@ const SESSION_REFUSED = Symbol('session refused');
 export class ApiClient {
   readonly baseUrl: string;
   private readonly tokens: SessionTokens;
+  private readonly kept: KeptWrites;
 
   /** `baseUrl` comes without its trailing "/". */
-  constructor(baseUrl: string, tokens: SessionTokens = tokenStorage) {
+  constructor(baseUrl: string, tokens: SessionTokens = tokenStorage, kept = sharedKeptWrites) {
     this.baseUrl = baseUrl;
     this.tokens = tokens;
+    this.kept = kept;
   }
 
   async get(path: string): Promise<unknown> {
@@ -83,13 +92,27 @@ export class ApiClient {
     }
   }
 
-  async post(path: string, body: unknown): Promise<unknown> {
+  /** A write, kept on the device from this press until the user has been told how it ended. */
+  post(path: string, body: unknown, label: WriteLabel): Promise<unknown> {
+    return this.inLine(path, body, this.kept.keep(path, body, label));
+  }
+
+  /** A kept write again, as it was pressed, in its turn behind every write pressed before. */
+  resend(write: KeptWrite, pressed: object): Promise<unknown> {
+    this.kept.adopt(write, pressed);
+    return this.inLine(write.path, write.body, Promise.resolve(write));
+  }
+
+  private inLine(path: string, body: unknown, kept: Promise<KeptWrite | null>): Promise<unknown> {
     // The session of the press, even when the write has to wait behind an earlier one.
     const tokenAtPress = this.tokens.getToken();
     tokenAtPress.catch(() => undefined);
+    kept.catch(() => undefined);
     return afterEarlierWrites(async () => {
+      const waiting = await kept;
+      const sent = waiting && (await this.kept.sending(waiting));
       try {
-        return await this.send(
+        const answer = await this.send(
           { method: 'POST', path, body: JSON.stringify(body), timeoutMs: WRITE_TIMEOUT_MS },
           tokenAtPress,
           async (response) => {
@@ -97,12 +120,17 @@ export class ApiClient {
             return readJsonBody(response);
           },
         );
+        if (sent) await this.kept.answered(sent, { tone: 'success', message: answerText(answer) });
+        return answer;
       } catch (error) {
         if (isHttpFailure(error, 'timeout')) throw noAnswerToWrite();
-        throw keepOr(
+        const failure = keepOr(
           error,
           new RepositoryError('Error de conexión con el servidor', 'NETWORK_ERROR', 0),
         );
+        if (sent)
+          await this.kept.answered(sent, { tone: 'failure', message: failureText(failure) });
+        throw failure;
       }
     });
   }

@@ -2,54 +2,8 @@
 import { failureOf, inOneHour, memoryTokenStorage, repositoryFailure, tokenWith } from '@/testing';
 import { ApiClient } from './apiClient';
 import { waitingWrites } from './writeOrder';
-
-/**
- * A request the test answers by hand; it fails as Expo's fetch does when its signal aborts. A
- * body sent after the headers stays open until the test ends it, whatever the abort.
- */
-interface HeldRequest {
-  url: string;
-  authorization?: string;
-  body?: string;
-  aborted: boolean;
-  answer(status: number, body?: unknown): void;
-  sendHeaders(status: number): void;
-  endBody(body?: unknown): void;
-  fail(): void;
-}
-
-const held: HeldRequest[] = [];
-const encoded = (body: unknown) => new TextEncoder().encode(JSON.stringify(body));
-
-function heldFetch(url: string, init: RequestInit): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const headers = init.headers as Record<string, string>;
-    let bodyStream: ReadableStreamDefaultController<Uint8Array> | undefined;
-    const request: HeldRequest = {
-      url,
-      authorization: headers.Authorization,
-      body: init.body as string | undefined,
-      aborted: false,
-      answer: (status, body = {}) => resolve(new Response(JSON.stringify(body), { status })),
-      sendHeaders: (status) =>
-        resolve(
-          new Response(new ReadableStream({ start: (stream) => void (bodyStream = stream) }), {
-            status,
-          }),
-        ),
-      endBody: (body = {}) => {
-        bodyStream?.enqueue(encoded(body));
-        bodyStream?.close();
-      },
-      fail: () => reject(new Error('Network request failed')),
-    };
-    init.signal?.addEventListener('abort', () => {
-      request.aborted = true;
-      reject(new Error('Fetch request has been canceled'));
-    });
-    held.push(request);
-  });
-}
+import { held, heldFetch, type HeldRequest } from './testing/heldFetch';
+import { writeLabel } from './testing/writeLabel';
 
 const T1 = tokenWith({ id: 1, exp: inOneHour() });
 const T2 = tokenWith({ id: 2, exp: inOneHour() });
@@ -83,8 +37,8 @@ afterEach(async () => {
 
 describe('writes in the order pressed', () => {
   it('sends a write only once the one pressed before it, on either service, is answered', async () => {
-    const first = online.post('/Stock/AdjustQuantity', { desiredQuantity: 108 });
-    const second = offline.post('/Stock/AdjustQuantity', { desiredQuantity: 109 });
+    const first = online.post('/Stock/AdjustQuantity', { desiredQuantity: 108 }, writeLabel());
+    const second = offline.post('/Stock/AdjustQuantity', { desiredQuantity: 109 }, writeLabel());
     await flush();
 
     expect(held.map((request) => request.url)).toEqual(['http://on.test/Stock/AdjustQuantity']);
@@ -105,8 +59,8 @@ describe('writes in the order pressed', () => {
     ['refused', (request: HeldRequest) => request.answer(500, { message: 'No' })],
     ['lost on the way', (request: HeldRequest) => request.fail()],
   ])('a write %s lets the next one go', async (_, end) => {
-    const first = online.post('/Products', {});
-    const second = online.post('/Products/ModifyProduct', {});
+    const first = online.post('/Products', {}, writeLabel());
+    const second = online.post('/Products/ModifyProduct', {}, writeLabel());
     await flush();
     end(held[0]);
     await failureOf(first);
@@ -118,11 +72,11 @@ describe('writes in the order pressed', () => {
   });
 
   it('a waiting write carries the session of its press, not one logged in meanwhile', async () => {
-    unwatched(online.post('/Products', {}));
-    const pressedBefore = offline.post('/Products', {});
+    unwatched(online.post('/Products', {}, writeLabel()));
+    const pressedBefore = offline.post('/Products', {}, writeLabel());
     await flush();
     await session.tokens.setToken(T2);
-    const pressedAfter = online.post('/Products', {});
+    const pressedAfter = online.post('/Products', {}, writeLabel());
 
     for (const index of [0, 1, 2]) {
       await flush();
@@ -146,8 +100,8 @@ const UNKNOWN_OUTCOME = repositoryFailure(
 
 describe('how long a write may take, from its turn to the end of its answer', () => {
   it('a write answered in full at 59 999 ms succeeds, and only then the next one goes', async () => {
-    const first = online.post('/Stock/AdjustQuantity', {});
-    unwatched(online.post('/Stock/AdjustQuantity', {}));
+    const first = online.post('/Stock/AdjustQuantity', {}, writeLabel());
+    unwatched(online.post('/Stock/AdjustQuantity', {}, writeLabel()));
     await flush(10);
     held[0].sendHeaders(200);
     await flush(59_989);
@@ -167,8 +121,8 @@ describe('how long a write may take, from its turn to the end of its answer', ()
   ])(
     'a write %s at 60 000 ms is aborted, says its outcome is unknown, and the next goes at once',
     async (_, answerPart) => {
-      const first = failureOf(online.post('/Stock/AdjustQuantity', {}));
-      unwatched(offline.post('/Products/ModifyProduct', {}));
+      const first = failureOf(online.post('/Stock/AdjustQuantity', {}, writeLabel()));
+      unwatched(offline.post('/Products/ModifyProduct', {}, writeLabel()));
       await flush(10);
       answerPart(held[0]);
       await flush(59_989);
@@ -187,8 +141,8 @@ describe('how long a write may take, from its turn to the end of its answer', ()
   );
 
   it("the bound starts at the write's turn, not at its press", async () => {
-    unwatched(online.post('/Products', {}));
-    const second = online.post('/Products', {});
+    unwatched(online.post('/Products', {}, writeLabel()));
+    const second = online.post('/Products', {}, writeLabel());
     await flush(50_000);
     held[0].answer(200);
     await flush(59_999);
@@ -198,19 +152,20 @@ describe('how long a write may take, from its turn to the end of its answer', ()
   });
 
   it('a read waits behind no write and for as long as the answer takes, body included', async () => {
-    unwatched(online.post('/Stock/AdjustQuantity', {}));
+    unwatched(online.post('/Stock/AdjustQuantity', {}, writeLabel()));
     const read = online.get('/Deposits');
     await flush();
 
-    expect(held.map((request) => request.url)).toEqual([
-      'http://on.test/Stock/AdjustQuantity',
+    expect(held.map((request) => request.url).sort()).toEqual([
       'http://on.test/Deposits',
+      'http://on.test/Stock/AdjustQuantity',
     ]);
-    held[1].sendHeaders(200);
+    const heldRead = held.find((request) => request.url.endsWith('/Deposits'))!;
+    heldRead.sendHeaders(200);
     await flush(600_000);
 
-    expect(held[1].aborted).toBe(false);
-    held[1].endBody([]);
+    expect(heldRead.aborted).toBe(false);
+    heldRead.endBody([]);
     await expect(read).resolves.toEqual([]);
   });
 });
@@ -218,12 +173,12 @@ describe('how long a write may take, from its turn to the end of its answer', ()
 describe('a write waiting for an earlier one', () => {
   it('is counted as waiting from its press until its turn, and only then', async () => {
     const counts = () => waitingWrites.count();
-    unwatched(online.post('/Stock/AdjustQuantity', {}));
+    unwatched(online.post('/Stock/AdjustQuantity', {}, writeLabel()));
     await flush();
     expect(counts()).toBe(0);
 
-    unwatched(offline.post('/Products/ModifyProduct', {}));
-    unwatched(online.post('/Products', {}));
+    unwatched(offline.post('/Products/ModifyProduct', {}, writeLabel()));
+    unwatched(online.post('/Products', {}, writeLabel()));
     expect(counts()).toBe(2);
     held[0].answer(200);
     await flush();
@@ -237,13 +192,13 @@ describe('a write waiting for an earlier one', () => {
   it('tells its subscribers each change', async () => {
     const seen: number[] = [];
     const stop = waitingWrites.subscribe(() => seen.push(waitingWrites.count()));
-    unwatched(online.post('/Products', {}));
-    unwatched(online.post('/Products', {}));
+    unwatched(online.post('/Products', {}, writeLabel()));
+    unwatched(online.post('/Products', {}, writeLabel()));
     await flush();
     held[0].answer(200);
     await flush();
     stop();
-    unwatched(online.post('/Products', {}));
+    unwatched(online.post('/Products', {}, writeLabel()));
 
     expect(seen).toEqual([1, 0]);
   });
@@ -252,7 +207,7 @@ describe('a write waiting for an earlier one', () => {
 describe('a late refusal', () => {
   it.each([
     ['read', () => offline.get('/Deposits')],
-    ['write', () => offline.post('/Products', {})],
+    ['write', () => offline.post('/Products', {}, writeLabel())],
   ])('of a %s ends its own session only, not one logged in since', async (_, send) => {
     const refused = failureOf(send());
     await flush();

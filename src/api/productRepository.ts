@@ -76,7 +76,13 @@ export function createProductRepository(tokens?: SessionTokens): ProductReposito
       return withUnexpectedFailure(
         { message: 'Error inesperado al crear producto', code: 'CREATE_PRODUCT_UNEXPECTED_ERROR' },
         () =>
-          apiClientFor(request.serviceUrl, tokens).post('/Products', createProductBody(request)),
+          apiClientFor(request.serviceUrl, tokens).post('/Products', createProductBody(request), {
+            operation: 'create',
+            productCode: request.codigo.trim(),
+            quantity: request.existencia,
+            depositoId: request.depositoId,
+            pressed: request,
+          }),
       );
     },
     modifyProduct: async (request) => {
@@ -90,6 +96,7 @@ export function createProductRepository(tokens?: SessionTokens): ProductReposito
           apiClientFor(request.serviceUrl, tokens).post(
             '/Products/ModifyProduct',
             modifyProductBody(request),
+            { operation: 'modify', productCode: request.codigo.trim(), pressed: request },
           ),
       );
     },

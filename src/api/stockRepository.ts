@@ -39,6 +39,13 @@ export function createStockRepository(tokens?: SessionTokens): StockRepository {
           const answer = await apiClientFor(request.serviceUrl, tokens).post(
             '/Stock/AdjustQuantity',
             { productId, storageId, desiredQuantity },
+            {
+              operation: 'adjust',
+              productCode: request.productCode ?? String(productId),
+              quantity: desiredQuantity,
+              depositoId: storageId,
+              pressed: request,
+            },
           );
           return toResult(answer);
         },

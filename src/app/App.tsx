@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keptWrites } from '../api/keptWrites';
 import { ErrorBoundary } from '../domain/ErrorBoundary';
 import { AlertHost, NoticeHost } from '../ui/controls';
 import { AuthProvider } from '../state/AuthProvider';
@@ -9,6 +10,11 @@ import { CompanyProvider, ServiceProvider } from '../state/selectionProviders';
 import { AppNavigator } from './AppNavigator';
 import { DependencyProvider } from './DependencyProvider';
 import { initialSafeArea } from './initialSafeArea';
+import { platformWriteStore } from '../storage/writeStore';
+import { SessionRenewal } from '../ui/screens/shared/SessionRenewal';
+
+// Read while the user logs in: what the last run left is ready by the time Home shows.
+void keptWrites.attach(platformWriteStore);
 
 /**
  * The root layers, outermost first. The holders take their repositories from
@@ -24,6 +30,7 @@ export default function App() {
             <CompanyProvider>
               <AuthProvider>
                 <ServiceProvider>
+                  <SessionRenewal />
                   <View style={styles.screens}>
                     <AppNavigator />
                   </View>

@@ -9,6 +9,7 @@ import { SplashScreen } from '../ui/screens/setup/SplashScreen/SplashScreen';
 import {
   AjustarStockScreen,
   BuscarModificarProductoScreen,
+  CambiosSinConfirmarScreen,
   ConfigurationScreen,
   ModifyProductScreen,
   NuevoProductoScreen,
@@ -31,6 +32,7 @@ const DOCUMENT_TITLES: Record<RouteName, string> = {
   BuscarModificarProducto: 'Buscar Producto',
   NuevoProducto: 'Nuevo Producto',
   ModifyProduct: 'Modificar Producto',
+  CambiosSinConfirmar: 'Cambios sin confirmar',
 };
 
 /** Every screen draws its own title and back buttons, so no route shows the stack header. */
@@ -52,6 +54,7 @@ export function AppNavigator() {
         <Stack.Screen name="BuscarModificarProducto" component={BuscarModificarProductoScreen} />
         <Stack.Screen name="NuevoProducto" component={NuevoProductoScreen} />
         <Stack.Screen name="ModifyProduct" component={ModifyProductScreen} />
+        <Stack.Screen name="CambiosSinConfirmar" component={CambiosSinConfirmarScreen} />
       </Stack.Navigator>
       <SetupLinkOpener />
     </NavigationContainer>

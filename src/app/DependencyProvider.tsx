@@ -32,6 +32,7 @@ export const useProductRepository = () => useDependencies().productRepository;
 export const useProductRubroRepository = () => useDependencies().productRubroRepository;
 export const useProductTypeRepository = () => useDependencies().productTypeRepository;
 export const useStockRepository = () => useDependencies().stockRepository;
+export const useKeptWriteRepository = () => useDependencies().keptWriteRepository;
 export const useLoginUseCase = () => useDependencies().loginUseCase;
 export const useLogoutUseCase = () => useDependencies().logoutUseCase;
 export const useGetDepositsUseCase = () => useDependencies().getDepositsUseCase;

@@ -62,14 +62,14 @@ describe.each(WIRING)('%s', (useCaseSlot, repositorySlot, operation, request) =>
 });
 
 describe('overrides', () => {
-  it('of the authRepository alone leave the other seventeen slots at their defaults', () => {
+  it('of the authRepository alone leave the other eighteen slots at their defaults', () => {
     const fake = { authenticate: jest.fn() } as never;
     const dependencies = buildDependencies({ authRepository: fake });
     const defaults = buildDependencies();
     const others = (Object.keys(defaults) as (keyof typeof defaults)[]).filter(
       (slot) => slot !== 'authRepository',
     );
-    expect(others).toHaveLength(17);
+    expect(others).toHaveLength(18);
     for (const slot of others) {
       const [slotValue, defaultValue] = [dependencies[slot], defaults[slot]] as object[];
       expect(slotValue).not.toBe(fake);

@@ -4,6 +4,7 @@ import {
   type ExternalAuthRepository,
 } from '../api/externalAuthRepository';
 import { healthCheckRepository, type HealthCheckRepository } from '../api/healthCheckRepository';
+import { createKeptWriteRepository, type KeptWriteRepository } from '../api/keptWriteRepository';
 import { createProductRepository, type ProductRepository } from '../api/productRepository';
 import {
   createProductRubroRepository,
@@ -38,6 +39,7 @@ export interface Repositories {
   productRubroRepository: ProductRubroRepository;
   productTypeRepository: ProductTypeRepository;
   stockRepository: StockRepository;
+  keptWriteRepository: KeptWriteRepository;
 }
 
 export interface UseCases {
@@ -70,6 +72,7 @@ const REPOSITORY_DEFAULTS: Defaults<Repositories> = {
   productRubroRepository: () => createProductRubroRepository(),
   productTypeRepository: () => createProductTypeRepository(),
   stockRepository: () => createStockRepository(),
+  keptWriteRepository: () => createKeptWriteRepository(),
 };
 
 function defaultUseCasesOver(repositories: Repositories): Defaults<UseCases> {

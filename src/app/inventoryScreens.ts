@@ -3,3 +3,4 @@ export { AjustarStockScreen } from '../ui/screens/inventory/AjustarStockScreen/A
 export { BuscarModificarProductoScreen } from '../ui/screens/inventory/BuscarModificarProductoScreen/BuscarModificarProductoScreen';
 export { ModifyProductScreen } from '../ui/screens/inventory/ModifyProductScreen/ModifyProductScreen';
 export { NuevoProductoScreen } from '../ui/screens/inventory/NuevoProductoScreen/NuevoProductoScreen';
+export { CambiosSinConfirmarScreen } from '../ui/screens/inventory/CambiosSinConfirmarScreen/CambiosSinConfirmarScreen';

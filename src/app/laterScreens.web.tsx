@@ -39,4 +39,5 @@ export const BuscarModificarProductoScreen = screenOnFirstUse(
 );
 export const NuevoProductoScreen = screenOnFirstUse(inventory, 'NuevoProductoScreen');
 export const ModifyProductScreen = screenOnFirstUse(inventory, 'ModifyProductScreen');
+export const CambiosSinConfirmarScreen = screenOnFirstUse(inventory, 'CambiosSinConfirmarScreen');
 export const ConfigurationScreen = screenOnFirstUse(configuration, 'ConfigurationScreen');

@@ -22,6 +22,7 @@ export type RootStackParamList = {
   BuscarModificarProducto: { savedProduct?: Product } | undefined;
   NuevoProducto: undefined;
   ModifyProduct: { product?: Product } | undefined;
+  CambiosSinConfirmar: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { keptWrites } from '../api/keptWrites';
 import { useAuthRepository } from '../app/DependencyProvider';
 import type { User } from '../domain/entities';
 import { tokenStorage } from '../storage/tokenStorage';
@@ -61,8 +62,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [authRepository, setUser]);
 
   const login = useCallback(
-    async ({ url, connectionId, username, password }: LoginRequest): Promise<LoginResult> => {
+    async (request: LoginRequest): Promise<LoginResult> => {
+      const { serviceId, url, connectionId, username, password } = request;
       setIsLoading(true);
+      keptWrites.signIn(null);
       try {
         // The previous service's token must never ride on requests to this one.
         await tokenStorage.clearToken();
@@ -80,6 +83,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           return { success: false, error: SESSION_NOT_KEPT };
         }
         setUser(answer.user);
+        keptWrites.signIn({ connectionId, serviceId, serviceUrl: url, username });
         return { success: true, token: answer.token };
       } catch (failure) {
         setUser(null);
@@ -101,6 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Logging out always ends the local session, whatever the server said.
     }
     await tokenStorage.clearToken();
+    keptWrites.signIn(null);
     setUser(null);
   }, [authRepository, setUser]);
 

@@ -24,6 +24,7 @@ const ROUTES: RouteName[] = [
   'BuscarModificarProducto',
   'NuevoProducto',
   'ModifyProduct',
+  'CambiosSinConfirmar',
 ];
 
 /** Stands in for every route but the one under test, so moves show up as "route:<Name>". */

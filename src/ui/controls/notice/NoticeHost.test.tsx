@@ -75,4 +75,18 @@ describe('app-wide notices', () => {
       ['Éxito: Nuevo producto TOR-8. Guardado'],
     ]);
   });
+
+  it.each([
+    ['closed', failure('Ajuste A'), () => fireEvent.press(screen.getByText('Cerrar'))],
+    ['faded', success('Ajuste B'), () => wait(8_000)],
+  ])('tells its sender once it is gone, %s, and only once', (_, notice, goes) => {
+    const onGone = jest.fn();
+    show({ ...notice, onGone });
+    wait(7_999);
+    expect(onGone).not.toHaveBeenCalled();
+
+    goes();
+    wait(600_000);
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
 });

@@ -5,6 +5,8 @@ export interface Notice {
   /** What it is about, e.g. the operation and the product. */
   title: string;
   message: string;
+  /** Called once the notice is gone: closed by the user or faded. */
+  onGone?: () => void;
 }
 
 export interface QueuedNotice extends Notice {
@@ -32,7 +34,9 @@ export const noticeQueue = {
     replaceQueue([...queue, { ...notice, id: lastId }]);
   },
   dismiss(notice: QueuedNotice) {
-    if (queue.includes(notice)) replaceQueue(queue.filter((queued) => queued !== notice));
+    if (!queue.includes(notice)) return;
+    replaceQueue(queue.filter((queued) => queued !== notice));
+    notice.onGone?.();
   },
   /** The oldest few, in the order they came; the same list until the queue changes. */
   shown(): readonly QueuedNotice[] {

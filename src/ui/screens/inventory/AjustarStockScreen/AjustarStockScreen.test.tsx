@@ -395,6 +395,7 @@ describe('AjustarStockScreen: quantity and "Procesar"', () => {
       productId: ARANDELA.idCodigo,
       storageId: NORTE.depositoId,
       desiredQuantity: 2.5,
+      productCode: ARANDELA.codigo,
     });
   });
 
@@ -540,6 +541,7 @@ describe('AjustarStockScreen: a keyboard-mode scanner', () => {
       productId: TORNILLO.idCodigo,
       storageId: CENTRAL.depositoId,
       desiredQuantity: 2.5,
+      productCode: TORNILLO.codigo,
     });
     expect(alertsShown()).toEqual([['Éxito', 'Stock actualizado']]);
   });

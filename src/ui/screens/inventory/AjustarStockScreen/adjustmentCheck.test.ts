@@ -31,6 +31,7 @@ describe('checkAdjustment', () => {
         productId: COMPLETE.product?.idCodigo,
         storageId: CENTRAL.depositoId,
         desiredQuantity: 12.75,
+        productCode: COMPLETE.product?.codigo,
       },
     });
   });

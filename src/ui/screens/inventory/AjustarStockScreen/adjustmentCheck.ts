@@ -17,6 +17,7 @@ export type AdjustmentCheck =
         productId: number;
         storageId: number;
         desiredQuantity: number;
+        productCode: string;
       };
     };
 
@@ -39,6 +40,7 @@ export function checkAdjustment({
       productId: product.idCodigo,
       storageId: deposit.depositoId,
       desiredQuantity: quantity,
+      productCode: product.codigo,
     },
   };
 }

@@ -15,6 +15,8 @@ import {
   useFieldFocus,
   useFieldText,
 } from '@/ui/controls';
+import { failureButtons } from '@/ui/screens/shared/failureButtons';
+import { outcomeTold } from '@/ui/screens/shared/outcomeTold';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { filterDecimalText } from '../shared/decimalText';
 import { useLatestRequest } from '../shared/useLatestRequest';
@@ -117,14 +119,17 @@ export function useStockAdjustment(
         // An answer that comes once another product is shown names the one it is about.
         const about = (message: string) =>
           shownProduct.current === product ? message : `${subject}: ${message}`;
+        const told = outcomeTold(request);
         try {
           const result = await adjustQuantity.execute(request);
           const message = result.message?.trim() ? result.message : 'Stock ajustado correctamente';
-          if (!isCurrent()) return showNotice({ tone: 'success', title: subject, message });
+          if (!isCurrent())
+            return showNotice({ tone: 'success', title: subject, message, onGone: told });
           showAlert('Éxito', about(message), [
             {
               text: 'OK',
               onPress: () => {
+                told();
                 showEntry(EMPTY);
                 if (searchesStarted() === searchesAtPress) onAdjusted();
               },
@@ -133,8 +138,9 @@ export function useStockAdjustment(
         } catch (failure) {
           const message = failureMessage(failure, 'Error al procesar el ajuste de stock');
           signalFeedback('failure');
-          if (!isCurrent()) return showNotice({ tone: 'failure', title: subject, message });
-          showAlert('Error', about(message), [{ text: 'OK' }]);
+          if (!isCurrent())
+            return showNotice({ tone: 'failure', title: subject, message, onGone: told });
+          showAlert('Error', about(message), failureButtons(failure, told));
         }
       }),
     [begin, runExclusive, adjustQuantity, showEntry, onAdjusted, searchesStarted],

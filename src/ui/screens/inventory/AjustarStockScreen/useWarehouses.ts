@@ -5,6 +5,7 @@ import type { Deposit } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
+import { failureButtons } from '@/ui/screens/shared/failureButtons';
 
 interface Reading {
   service: ServiceConfig;
@@ -35,7 +36,7 @@ export function useWarehouses(service: ServiceConfig | null) {
         if (!current) return;
         const error = failureMessage(failure, 'Error al cargar depósitos');
         setReading({ service, attempt, deposits: NO_DEPOSITS, error });
-        showAlert('Error', error, [{ text: 'OK' }]);
+        showAlert('Error', error, failureButtons(failure));
       },
     );
     return () => {

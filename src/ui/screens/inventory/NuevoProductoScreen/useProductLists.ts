@@ -9,6 +9,7 @@ import type { Deposit, ProductRubro, ProductType } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
 import type { ServiceConfig } from '@/storage/serviceConfig';
 import { showAlert } from '@/ui/controls';
+import { failureButtons } from '@/ui/screens/shared/failureButtons';
 import { catalogueDefault } from './catalogueDefault';
 import type { Classification } from './newProductForm';
 
@@ -68,7 +69,7 @@ export function useProductLists(service: ServiceConfig | null) {
         if (!current) return;
         const error = failureMessage(failure, 'Error al cargar datos');
         setReading({ service, attempt, error });
-        showAlert('Error', error, [{ text: 'OK' }]);
+        showAlert('Error', error, failureButtons(failure));
       },
     );
     return () => {

@@ -1,6 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createKeptWriteRepository } from '@/api/keptWriteRepository';
+import { createKeptWrites } from '@/api/keptWrites';
 import { STORAGE_KEYS } from '@/storage/storageKeys';
+import { MemoryWriteStore } from '@/storage/testing/memoryWriteStore';
 import {
   alertsShown,
   COMPANY,
@@ -161,5 +164,43 @@ describe('company deletion', () => {
 
     expect(dialogIsOpen()).toBe(false);
     expect(store.writtenKeys).toEqual([]);
+  });
+});
+
+describe('company deletion while writes are kept for the company', () => {
+  /** One write kept for the company being deleted, one for another company. */
+  async function keptWrites() {
+    const writes = new MemoryWriteStore();
+    const kept = createKeptWrites();
+    await kept.attach(writes);
+    for (const connectionId of [COMPANY.connectionId, OTHER_COMPANY.connectionId]) {
+      kept.signIn({ connectionId, serviceId: 's', serviceUrl: 'http://on.test', username: 'ana' });
+      await kept.keep('/Products', {}, { operation: 'create', productCode: 'N-1', pressed: {} });
+    }
+    return { writes, keptWriteRepository: createKeptWriteRepository(undefined, kept) };
+  }
+  const keptCompanies = async (writes: MemoryWriteStore) =>
+    (await writes.loadAll()).map((write) => write.owner.connectionId);
+
+  it.each([
+    ['Cancelar', false, [COMPANY.connectionId, OTHER_COMPANY.connectionId]],
+    ['Conservarlos', true, [COMPANY.connectionId, OTHER_COMPANY.connectionId]],
+    ['Descartarlos', true, [OTHER_COMPANY.connectionId]],
+  ])('asks first; "%s"', async (choice, deleted, keptAfter) => {
+    const { writes, keptWriteRepository } = await keptWrites();
+    const store = storeWith({ services: [ONLINE] });
+    await renderConfiguration({ store, overrides: { keptWriteRepository } });
+
+    confirmDeletion();
+    await waitForAlert(
+      'Advertencia',
+      'Hay 1 cambios sin confirmar de esta empresa guardados en el dispositivo. ¿Qué hacer con ellos?',
+    );
+    expect(storedCompanies(store)).toContainEqual(COMPANY);
+    pressAlertButton(choice);
+
+    if (deleted) await waitForAlert('Éxito', 'Empresa y servicios eliminados correctamente');
+    expect(storedCompanies(store).some((company) => company.id === COMPANY.id)).toBe(!deleted);
+    expect(await keptCompanies(writes)).toEqual(keptAfter);
   });
 });

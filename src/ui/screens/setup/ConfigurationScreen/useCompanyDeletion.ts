@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { useConfigRepository } from '@/app/DependencyProvider';
+import { useConfigRepository, useKeptWriteRepository } from '@/app/DependencyProvider';
 import type { StackNavigation } from '@/app/routes';
 import { useConfig } from '@/state/ConfigProvider';
 import { useCompany } from '@/state/selectionProviders';
@@ -10,19 +10,27 @@ import { removalFailureMessage, removeCompanyWithServices } from './companyRemov
 import { useCompanyServices } from './useCompanyServices';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 
-/** The dialog's confirm action: the selected company and every service of its connection id. */
+const keptWritesText = (count: number) =>
+  `Hay ${count} cambios sin confirmar de esta empresa guardados en el dispositivo. ¿Qué hacer con ellos?`;
+
+/**
+ * The dialog's confirm action: the selected company and every service of its connection id.
+ * Writes kept for the company are the user's to drop: asked first, kept unless discarded.
+ */
 export function useCompanyDeletion(closeDialog: () => void) {
   const repository = useConfigRepository();
+  const kept = useKeptWriteRepository();
   const { reloadConfig } = useConfig();
   const { setSelectedCompany } = useCompany();
   const { company, companyServices } = useCompanyServices();
   const navigation = useNavigation<StackNavigation>();
   const { isPending, runExclusive } = usePendingAction();
 
-  const deleteCompany = useCallback(
-    () =>
+  const removeCompany = useCallback(
+    (discardKept: boolean) =>
       runExclusive(async () => {
         if (!company) return showAlert('Error', 'No hay empresa seleccionada');
+        if (discardKept) await kept.discardCompany(company.connectionId);
         const { failure, removedServices } = await removeCompanyWithServices(
           repository,
           company,
@@ -43,6 +51,7 @@ export function useCompanyDeletion(closeDialog: () => void) {
     [
       company,
       companyServices,
+      kept,
       repository,
       reloadConfig,
       setSelectedCompany,
@@ -51,6 +60,16 @@ export function useCompanyDeletion(closeDialog: () => void) {
       runExclusive,
     ],
   );
+
+  const deleteCompany = useCallback(async () => {
+    const count = company ? kept.countOfCompany(company.connectionId) : 0;
+    if (count === 0) return removeCompany(false);
+    showAlert('Advertencia', keptWritesText(count), [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Conservarlos', onPress: () => void removeCompany(false) },
+      { text: 'Descartarlos', style: 'destructive', onPress: () => void removeCompany(true) },
+    ]);
+  }, [company, kept, removeCompany]);
 
   return { deleteCompany, isDeleting: isPending };
 }

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createKeptWriteRepository } from '@/api/keptWriteRepository';
+import { createKeptWrites } from '@/api/keptWrites';
+import type { DependencyOverrides } from '@/app/dependencies';
+import type { WriteOwner } from '@/storage/keptWrite';
 import type { Company, ServiceConfig } from '@/storage/serviceConfig';
+import { MemoryWriteStore } from '@/storage/testing/memoryWriteStore';
 import {
   aCompany,
   aService,
@@ -16,8 +21,13 @@ import { HomeScreen } from './HomeScreen';
 const ONLINE = aService({ id: 'company-1-online', name: 'Servicio On-line' });
 const OFFLINE = aService({ id: 'company-1-offline', name: 'Servicio Off-line' });
 
-async function openHome(company: Company | null, service: ServiceConfig | null) {
+async function openHome(
+  company: Company | null,
+  service: ServiceConfig | null,
+  overrides?: DependencyOverrides,
+) {
   const utils = renderScreen(HomeScreen, {
+    overrides,
     route: 'ServiceSelection',
     screens: { Home: HomeScreen },
     Setup: selecting({ company, service }),
@@ -107,5 +117,49 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '← Volver' }));
 
     expect(stackRoutes()).toEqual(['ServiceSelection']);
+  });
+
+  describe('"Cambios sin confirmar"', () => {
+    const ANA: WriteOwner = {
+      connectionId: CONNECTION_ID,
+      serviceId: ONLINE.id,
+      serviceUrl: ONLINE.url,
+      username: 'ana',
+    };
+
+    /** Two writes an earlier run left for Ana, then a run signed in as `signedIn`. */
+    async function leftBehind(signedIn: WriteOwner) {
+      const writes = new MemoryWriteStore();
+      const earlier = createKeptWrites();
+      await earlier.attach(writes);
+      earlier.signIn(ANA);
+      for (const productCode of ['A-1', 'A-2']) {
+        await earlier.keep('/Products', {}, { operation: 'create', productCode, pressed: {} });
+      }
+      const kept = createKeptWrites();
+      await kept.attach(writes);
+      kept.signIn(signedIn);
+      return { kept, keptWriteRepository: createKeptWriteRepository(undefined, kept) };
+    }
+
+    it('shows how many an earlier run left for this user, follows the count, and opens the list', async () => {
+      const { kept, keptWriteRepository } = await leftBehind(ANA);
+      const { stackRoutes } = await openHome(aCompany(), ONLINE, { keptWriteRepository });
+      expect(screen.getByRole('button', { name: 'Cambios sin confirmar (2)' })).toBeOnTheScreen();
+
+      await act(() => kept.discard(kept.unconfirmed()[0].id));
+      fireEvent.press(screen.getByRole('button', { name: 'Cambios sin confirmar (1)' }));
+      expect(stackRoutes()).toEqual(['ServiceSelection', 'Home', 'CambiosSinConfirmar']);
+    });
+
+    it.each([
+      ['another user', { ...ANA, username: 'beto' }],
+      ['another company', { ...ANA, connectionId: OTHER_CONNECTION_ID }],
+    ])('is not offered to %s', async (_, other) => {
+      const { keptWriteRepository } = await leftBehind(other);
+      await openHome(aCompany(), ONLINE, { keptWriteRepository });
+
+      expect(screen.queryByText(/Cambios sin confirmar/)).toBeNull();
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useKeptWriteRepository } from '@/app/DependencyProvider';
 import type { StackNavigation } from '@/app/routes';
 import { useService } from '@/state/selectionProviders';
 import { useAvailableOperations } from '@/state/useAvailableOperations';
@@ -25,10 +26,21 @@ export function HomeScreen() {
   const { selectedService } = useService();
   const online = useMemo(() => isOnlineService(selectedService), [selectedService]);
   const { availableOperations, hasService } = useAvailableOperations(online);
+  const kept = useKeptWriteRepository();
+  const unconfirmed = useSyncExternalStore(kept.subscribe, kept.unconfirmed).length;
 
   return (
     <SafeAreaView style={setupStyles.screen}>
       <ScrollView contentContainerStyle={styles.body}>
+        {unconfirmed > 0 ? (
+          <Button
+            label={`Cambios sin confirmar (${unconfirmed})`}
+            variant="danger"
+            onPress={() => navigation.navigate('CambiosSinConfirmar')}
+            fullWidth
+            testID="home.unconfirmed"
+          />
+        ) : null}
         {availableOperations.length === 0 ? (
           <Text style={[setupStyles.note, setupStyles.centredText]}>
             {emptyMenuText(hasService)}

@@ -4,6 +4,8 @@ import { useCallback } from 'react';
 import { failureMessage } from '@/domain/failureMessage';
 import { isBlank } from '@/domain/text';
 import { showAlert, showNotice } from '@/ui/controls';
+import { failureButtons } from '@/ui/screens/shared/failureButtons';
+import { outcomeTold } from '@/ui/screens/shared/outcomeTold';
 import { usePendingAction } from '@/ui/screens/shared/usePendingAction';
 import { useLatestRequest } from '../useLatestRequest';
 import { useProcessCaption } from '../useProcessCaption';
@@ -40,14 +42,19 @@ export function useProductSubmission(texts: Texts) {
         if ('problem' in check) return showAlert('Error', check.problem);
         const isCurrent = begin();
         const title = `${texts.operation} ${check.request.codigo}`;
+        const told = outcomeTold(check.request);
         try {
           const message = answerMessage(await send(check.request)) ?? texts.done;
-          if (!isCurrent()) return showNotice({ tone: 'success', title, message });
-          showAlert('Éxito', message, [{ text: 'OK', onPress: () => navigation.goBack() }]);
+          if (!isCurrent()) return showNotice({ tone: 'success', title, message, onGone: told });
+          const back = () => {
+            told();
+            navigation.goBack();
+          };
+          showAlert('Éxito', message, [{ text: 'OK', onPress: back }]);
         } catch (failure) {
           const message = failureMessage(failure, texts.failed);
-          if (!isCurrent()) return showNotice({ tone: 'failure', title, message });
-          showAlert('Error', message, [{ text: 'OK' }]);
+          if (!isCurrent()) return showNotice({ tone: 'failure', title, message, onGone: told });
+          showAlert('Error', message, failureButtons(failure, told));
         }
       }),
     [begin, navigation, runExclusive, texts],

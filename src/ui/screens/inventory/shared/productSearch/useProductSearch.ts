@@ -5,6 +5,7 @@ import { useFindProductsUseCase } from '@/app/DependencyProvider';
 import type { RootStackParamList } from '@/app/routes';
 import type { Product } from '@/domain/entities';
 import { failureMessage } from '@/domain/failureMessage';
+import { isBlank } from '@/domain/text';
 import {
   appInputClock,
   createScanDetector,
@@ -15,7 +16,7 @@ import {
   useFieldFocus,
   useFieldText,
 } from '@/ui/controls';
-import { isBlank } from '@/domain/text';
+import { failureButtons } from '@/ui/screens/shared/failureButtons';
 import { useLatestRequest } from '../useLatestRequest';
 
 /** Where a search looks: the service, and the warehouse when the screen has one. */
@@ -23,8 +24,6 @@ export interface SearchScope {
   serviceUrl: string;
   depositoId?: number;
 }
-
-const OK = [{ text: 'OK' }];
 
 type SearchRoute = RouteProp<RootStackParamList, 'AjustarStock' | 'BuscarModificarProducto'>;
 type Setter<T> = (update: (current: T) => T) => void;
@@ -115,7 +114,11 @@ export function useProductSearch(scope: SearchScope | null, missingScopeMessage:
       setProducts([]);
       setIsSearching(false);
       signalFeedback('failure');
-      showAlert('Error', failureMessage(failure, 'Error al buscar productos'), OK);
+      showAlert(
+        'Error',
+        failureMessage(failure, 'Error al buscar productos'),
+        failureButtons(failure),
+      );
     }
   }, [scope, missingScopeMessage, begin, findProducts, text]);
 
