@@ -37,3 +37,4 @@ export {
 } from './storedCompany';
 export { TIMEOUTS } from './timeouts';
 export { tapCounter } from './taps';
+export { SHELF_TENANT, SHELF_WAREHOUSE, seededProduct, toShelfWarehouse } from './stockRoad';

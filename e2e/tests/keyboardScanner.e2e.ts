@@ -9,38 +9,30 @@ import {
   expectAlert,
   fieldHolds,
   focusIn,
-  home,
-  openHome,
   requestsTo,
   scanWithKeyboard,
-  seedTenant,
+  seededProduct,
+  SHELF_TENANT,
+  SHELF_WAREHOUSE,
   stockAdjustment,
+  toShelfWarehouse,
   storedStock,
   text,
   typeAsPerson,
 } from '../support';
 
-const TENANT = seedTenant('Distribuidora Andina');
-const WAREHOUSE = 'Sucursal Centro';
+const TENANT = SHELF_TENANT;
+const WAREHOUSE = SHELF_WAREHOUSE;
 const SEARCH = 'ajustar_stock.search.input';
 const QUANTITY = 'ajustar_stock.quantity.input';
 const SMALL_PHONE = { width: 360, height: 740 };
 
-const productOf = (codigo: string) => {
-  const product = TENANT.products.find((candidate) => candidate.codigo === codigo);
-  if (!product) throw new Error(`no seeded product ${codigo}`);
-  return { ...product, label: `${product.codigo} - ${product.nombre}` };
-};
+const productOf = seededProduct;
 
 /** From Home to Ajustar Stock with `codigo` chosen in the warehouse and "Cantidad" focused. */
 async function toProduct(page: Page, open: () => Promise<void>, codigo: string) {
-  const stock = stockAdjustment(page);
-  await openHome(page, open, TENANT);
-  await home(page).open('Ajustar Stock');
-  await stock.waitFor();
-  await stock.chooseWarehouse(WAREHOUSE);
+  await toShelfWarehouse(page, open);
   await choose(page, codigo);
-  return stock;
 }
 
 async function choose(page: Page, codigo: string) {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   appTest,
+  fieldHolds,
   companyDocuments,
   companySelection,
   expectAndCloseAlert,
@@ -36,7 +37,8 @@ appTest(
     await stock.find('ALM-004', 'ALM-004 - Arroz largo fino 1 kg');
 
     await stock.quantity.pressSequentially('1,5');
-    assert.equal(await stock.quantity.inputValue(), '1.5');
+    // Shown as the filter kept it once the keys pause.
+    await fieldHolds(page, 'ajustar_stock.quantity.input', '1.5');
     await pressTwiceInOneTask(stock.process);
 
     await expectAndCloseAlert(page, 'Éxito', 'Stock ajustado correctamente');

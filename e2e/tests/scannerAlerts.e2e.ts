@@ -11,37 +11,27 @@ import {
   focusIn,
   goBack,
   home,
-  openHome,
   requestsTo,
   scanWithKeyboard,
-  seedTenant,
+  seededProduct,
+  SHELF_TENANT,
+  SHELF_WAREHOUSE,
   stockAdjustment,
+  toShelfWarehouse,
   storedStock,
   typeAsPerson,
 } from '../support';
 
-const TENANT = seedTenant('Distribuidora Andina');
-const WAREHOUSE = 'Sucursal Centro';
+const TENANT = SHELF_TENANT;
+const WAREHOUSE = SHELF_WAREHOUSE;
 const SEARCH = 'ajustar_stock.search.input';
 const QUANTITY = 'ajustar_stock.quantity.input';
 const LIST = 'Seleccionar opción';
 const SMALL_PHONE = { width: 360, height: 740 };
 const UNKNOWN_CODE = '7791234999999';
 
-const productOf = (codigo: string) => {
-  const product = TENANT.products.find((candidate) => candidate.codigo === codigo);
-  if (!product) throw new Error(`no seeded product ${codigo}`);
-  return { ...product, label: `${product.codigo} - ${product.nombre}` };
-};
-
-async function toWarehouse(page: Page, open: () => Promise<void>) {
-  const stock = stockAdjustment(page);
-  await openHome(page, open, TENANT);
-  await home(page).open('Ajustar Stock');
-  await stock.waitFor();
-  await stock.chooseWarehouse(WAREHOUSE);
-  await focusIn(page, SEARCH);
-}
+const productOf = seededProduct;
+const toWarehouse = toShelfWarehouse;
 
 /** A product scanned, picked with Enter from the list that opens by itself. */
 async function scanAndPick(page: Page, codigo: string) {
@@ -179,6 +169,30 @@ appTest(
     assert.deepEqual(searchedCodes(searches).slice(searchesBefore), [
       productOf('LAC-005').barcodes[0],
     ]);
+  },
+  { timeoutMs: 90_000, viewport: SMALL_PHONE },
+);
+
+appTest(
+  'scanner: the list that a search opens is walked with the arrows, and Enter picks the row that has the focus',
+  async ({ page, open }) => {
+    await toWarehouse(page, open);
+    await typeAsPerson(page, 'ALM-00');
+    await focusIn(page, 'dropdown.option.0');
+
+    await page.keyboard.press('ArrowDown');
+    await focusIn(page, 'dropdown.option.1');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await focusIn(page, 'dropdown.option.1');
+    const second = await page.getByTestId('dropdown.option.1').getAttribute('aria-label');
+    await deliberateEnter(page);
+
+    await focusIn(page, QUANTITY);
+    assert.equal(
+      await page.getByTestId('ajustar_stock.product.dropdown').getAttribute('aria-label'),
+      `Seleccionar Producto: ${second}`,
+    );
   },
   { timeoutMs: 90_000, viewport: SMALL_PHONE },
 );

@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { before } from 'node:test';
 
-import { setupCodes } from '../../server/src/setup/setupCodes';
+import { setupCodes, webLink, type SetupCode } from '../../server/src/setup/setupCodes';
 import {
   appTest,
   auditScreen,
+  button,
   closeAlert,
   companyCreation,
   demoLogin,
@@ -30,9 +31,9 @@ const TENANT = seedTenant('Distribuidora Andina');
 const folder = mkdtempSync(path.join(tmpdir(), 'tarvelo-setup-'));
 const setupVideo = path.join(folder, 'setup-qr.mjpeg');
 const productVideo = path.join(folder, 'product-code128.mjpeg');
-// The camera of the test that scans two codes: the second is put in place of the first.
-const swappedVideo = path.join(folder, 'swapped-qr.mjpeg');
 const SECOND_TENANT = seedTenant('Ferretería del Sur');
+
+let demoCode: SetupCode;
 
 before(async () => {
   // The demo's own code for the company, without the password, as `npm run demo` shows it.
@@ -42,8 +43,8 @@ before(async () => {
     demoLogin: demoLogin(),
     withPasswords: false,
   });
+  demoCode = code;
   await writeBarcodeVideo({ bcid: 'qrcode', text: code.document }, setupVideo);
-  await writeBarcodeVideo({ bcid: 'qrcode', text: code.document }, swappedVideo);
   await writeBarcodeVideo({ bcid: 'code128', text: 'ALM-007' }, productVideo);
 });
 
@@ -121,18 +122,17 @@ appTest(
       offlinePassword: demoLogin().password,
     });
 
-    // Chromium 156 keeps the camera's file open between starts of the camera: the second code
-    // is written over the first in the same file, not renamed into its place.
+    // The second code comes by its link: Chromium 156 keeps the fake camera's file open between
+    // starts of the camera, so a second code cannot be put in front of it.
     const onlineOnly = JSON.stringify({
       tarvelo: 1,
       name: SECOND_TENANT.name,
       connectionId: SECOND_TENANT.connectionId,
       online: { url: serviceUrls().online, username: demoLogin().user },
     });
-    const next = path.join(folder, 'next-qr.mjpeg');
-    await writeBarcodeVideo({ bcid: 'qrcode', text: onlineOnly }, next);
-    copyFileSync(next, swappedVideo);
-    await form.scanSetupCode();
+    await page.goto(webLink({ ...demoCode, document: onlineOnly }, e2eEnvironment.appUrl));
+    await expectAlert(page, 'Advertencia');
+    await button(page, 'Reemplazar').click();
     await fieldHolds(page, 'create_company.name.input', SECOND_TENANT.name);
     assert.deepEqual(await form.values(), {
       name: SECOND_TENANT.name,
@@ -167,5 +167,5 @@ appTest(
     await services.logIn('On-line');
     await home(page).waitFor();
   },
-  { launchArgs: fakeCameraArgs(swappedVideo), permissions: ['camera'] },
+  { launchArgs: fakeCameraArgs(setupVideo), permissions: ['camera'] },
 );

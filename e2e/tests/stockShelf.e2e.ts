@@ -13,7 +13,9 @@ import {
   productSearch,
   requestsTo,
   scanWithKeyboard,
-  seedTenant,
+  seededProduct,
+  SHELF_TENANT,
+  SHELF_WAREHOUSE,
   shown,
   stockAdjustment,
   storedStock,
@@ -21,19 +23,15 @@ import {
   typeAsPerson,
 } from '../support';
 
-const TENANT = seedTenant('Distribuidora Andina');
-const WAREHOUSE = 'Sucursal Centro';
+const TENANT = SHELF_TENANT;
+const WAREHOUSE = SHELF_WAREHOUSE;
 const SEARCH = 'ajustar_stock.search.input';
 const QUANTITY = 'ajustar_stock.quantity.input';
 // The phone the taps were first counted on.
 const SMALL_PHONE = { width: 360, height: 740 };
 
 /** What a handheld's scanner types for the product: its first barcode. */
-function barcodeOf(codigo: string): string {
-  const product = TENANT.products.find((candidate) => candidate.codigo === codigo);
-  if (!product) throw new Error(`no seeded product ${codigo}`);
-  return product.barcodes[0];
-}
+const barcodeOf = (codigo: string) => seededProduct(codigo).barcodes[0];
 
 const SHELF = [
   { codigo: 'ALM-002', quantity: '41.5' },
