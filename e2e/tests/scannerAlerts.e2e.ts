@@ -177,7 +177,8 @@ appTest(
   'scanner: the list that a search opens is walked with the arrows, and Enter picks the row that has the focus',
   async ({ page, open }) => {
     await toWarehouse(page, open);
-    await typeAsPerson(page, 'ALM-00');
+    // A word of several products' descriptions.
+    await typeAsPerson(page, 'kg');
     await focusIn(page, 'dropdown.option.0');
 
     await page.keyboard.press('ArrowDown');
