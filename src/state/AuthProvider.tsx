@@ -3,6 +3,7 @@ import { createContext, useCallback, useEffect, useMemo, useState, type ReactNod
 import { keptWrites } from '../api/keptWrites';
 import { useAuthRepository } from '../app/DependencyProvider';
 import type { User } from '../domain/entities';
+import type { ServiceConfig } from '../storage/serviceConfig';
 import { tokenStorage } from '../storage/tokenStorage';
 import { useRequiredContext } from './requireContext';
 
@@ -13,6 +14,15 @@ export interface LoginRequest {
   username: string;
   password: string;
 }
+
+/** The login to `service` with its stored credentials. */
+export const loginRequestOf = (service: ServiceConfig): LoginRequest => ({
+  serviceId: service.id,
+  url: service.url,
+  connectionId: service.connectionId,
+  username: service.credentials.username,
+  password: service.credentials.password,
+});
 
 export type LoginResult = { success: true; token: string } | { success: false; error: string };
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAuth } from '@/state/AuthProvider';
+import { loginRequestOf, useAuth } from '@/state/AuthProvider';
 import { useConfig } from '@/state/ConfigProvider';
 import { useService } from '@/state/selectionProviders';
 import { showAlert } from '@/ui/controls';
@@ -20,13 +20,7 @@ export function SessionRenewal() {
     // Credentials edited since the service was chosen are the ones to send.
     const service = config?.services.find((s) => s.id === selectedService.id) ?? selectedService;
     offerSessionRenewal(async () => {
-      const answer = await login({
-        serviceId: service.id,
-        url: service.url,
-        connectionId: service.connectionId,
-        username: service.credentials.username,
-        password: service.credentials.password,
-      });
+      const answer = await login(loginRequestOf(service));
       if (answer.success) showAlert('Éxito', RENEWED);
       else showAlert('Error de Autenticación', answer.error || NOT_RENEWED);
     });

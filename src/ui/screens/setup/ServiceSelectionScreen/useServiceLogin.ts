@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { StackNavigation } from '@/app/routes';
 import { failureMessage } from '@/domain/failureMessage';
-import { useAuth } from '@/state/AuthProvider';
+import { loginRequestOf, useAuth } from '@/state/AuthProvider';
 import { useConfig } from '@/state/ConfigProvider';
 import { useService } from '@/state/selectionProviders';
 import type { ServiceConfig } from '@/storage/serviceConfig';
@@ -30,13 +30,7 @@ export function useServiceLogin() {
         const service = config?.services.find((s) => s.id === listed.id) ?? listed;
         setSelectedService(service);
         try {
-          const answer = await login({
-            serviceId: service.id,
-            url: service.url,
-            connectionId: service.connectionId,
-            username: service.credentials.username,
-            password: service.credentials.password,
-          });
+          const answer = await login(loginRequestOf(service));
           if (answer.success && answer.token) {
             navigation.navigate('Home');
           } else {
