@@ -20,8 +20,6 @@ export {
   createScanDetector,
   insertedText,
   type FieldEnter,
-  type KeyboardScan,
-  type ScanDetector,
 } from './keys/keyboardScan';
 export { keyboardWedge } from './keys/keyboardWedge';
 export { signalFeedback } from './feedback/signalFeedback';

@@ -154,8 +154,6 @@ export function createScanDetector(
   };
 }
 
-export type ScanDetector = ReturnType<typeof createScanDetector>;
-
 /** What a key that reached no text field is: part of a burst, the end of one, or a person's. */
 export type StrayKey = { kind: 'pass' } | { kind: 'swallow' } | { kind: 'scan'; code: string };
 

@@ -11,7 +11,7 @@ export interface FieldText {
   subscribe: (listener: () => void) => () => void;
 }
 
-export function createFieldText(): FieldText {
+function createFieldText(): FieldText {
   let text = '';
   const listeners = new Set<() => void>();
   return {
