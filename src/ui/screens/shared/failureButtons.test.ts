@@ -1,4 +1,5 @@
 import { RepositoryError } from '@/domain/errors';
+import { safestButton } from '@/ui/controls/alert/alertQueue';
 import { failureButtons, offerSessionRenewal } from './failureButtons';
 
 const REFUSED = new RepositoryError('Sesión expirada o inválida', 'UNAUTHORIZED', 401);
@@ -26,5 +27,12 @@ describe('the buttons of a failure\'s "Error" alert', () => {
     expect([told.mock.calls.length, renew.mock.calls.length]).toEqual([1, 0]);
     again.onPress?.();
     expect([told.mock.calls.length, renew.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it('Enter, which presses the safest button, closes the alert and logs in to nothing', () => {
+    offerSessionRenewal(renew);
+    const buttons = failureButtons(REFUSED);
+
+    expect(buttons[safestButton(buttons)].text).toBe('OK');
   });
 });

@@ -19,7 +19,8 @@ const endedSession = (failure: unknown) =>
  * refused goes again only when the user presses it again.
  */
 export function failureButtons(failure: unknown, onClose?: () => void): AlertButton[] {
-  const ok: AlertButton = { text: 'OK', onPress: onClose };
+  // The way out that changes nothing: the one a stray Enter presses, never a login.
+  const ok: AlertButton = { text: 'OK', style: 'cancel', onPress: onClose };
   const renew = renewSession;
   if (!endedSession(failure) || !renew) return [ok];
   const again: AlertButton = {
